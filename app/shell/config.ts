@@ -1,0 +1,51 @@
+// Build settings, read once. Metro inlines EXPO_PUBLIC_* at export time, so each
+// must be read by its full name.
+export interface ApiConfigValues {
+  api_url: string;
+  KEY: string;
+  geocoding_url: string;
+  places_url: string;
+}
+
+const DEFAULT_HOST = 'http://127.0.0.1:8080/';
+
+function isLoopback(hostname: string): boolean {
+  const h = hostname.replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+// The bearer token travels in every request: plain HTTP is only acceptable when
+// it never leaves the machine.
+export function checkApiBase(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${url}"`);
+  }
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback(parsed.hostname))) {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`,
+    );
+  }
+  if (!parsed.pathname.endsWith('api/')) {
+    throw new Error(`EXPO_PUBLIC_API_URL must end in "api/": "${url}"`);
+  }
+  return url;
+}
+
+export function readApiConfig(env: Record<string, string | undefined>): ApiConfigValues {
+  return {
+    api_url: checkApiBase(env.api_url || DEFAULT_HOST + 'api/'),
+    KEY: env.KEY || 'orvana-dev-key',
+    geocoding_url: env.geocoding_url || DEFAULT_HOST + 'geocode/',
+    places_url: env.places_url || DEFAULT_HOST + 'places/',
+  };
+}
+
+export const ApiConfig: ApiConfigValues = readApiConfig({
+  api_url: process.env.EXPO_PUBLIC_API_URL,
+  KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY,
+  geocoding_url: process.env.EXPO_PUBLIC_GEOCODING_URL,
+  places_url: process.env.EXPO_PUBLIC_PLACES_URL,
+});

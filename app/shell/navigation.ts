@@ -1,0 +1,56 @@
+import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+
+export const navigationRef = createNavigationContainerRef<any>();
+
+export interface AppNavigator {
+  navigate(route: RouteName, params?: RouteParams): void;
+  toggleDrawer(): void;
+  closeDrawer(): void;
+}
+
+export interface WorldTarget {
+  world: World;
+  route?: string;
+  params?: RouteParams;
+}
+
+type WorldListener = (target: WorldTarget) => void;
+let current: WorldTarget = { world: 'AuthLoading' };
+const listeners = new Set<WorldListener>();
+
+export function currentWorld(): WorldTarget {
+  return current;
+}
+
+export function onWorldChange(listener: WorldListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function switchWorld(target: WorldTarget) {
+  current = target;
+  listeners.forEach((l) => l(target));
+}
+
+// Navigation by route name across worlds: a route of the other world switches the
+// root to that world, opened on the route.
+export const appNavigator: AppNavigator = {
+  navigate(route, params) {
+    const world = worldOf(route);
+    const isStack = route === 'App' || route === 'Auth';
+    if (world !== current.world) {
+      switchWorld({ world, route: isStack ? undefined : route, params });
+      return;
+    }
+    if (!navigationRef.isReady()) return;
+    if (isStack) return;
+    navigationRef.navigate(route as never, params as never);
+  },
+  toggleDrawer() {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+  },
+  closeDrawer() {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+};
+

@@ -1,0 +1,37 @@
+import React from 'react';
+import { ApiClient } from './api';
+import { Clock, systemClock } from './life';
+import { createSessionStore, SessionStore } from './session';
+import { showAlert, AlertButton } from '../ui/alert';
+import { appNavigator, AppNavigator } from './navigation';
+
+export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
+
+// Everything a screen talks to, in one place, so tests can hand in fakes.
+export interface Services {
+  session: SessionStore;
+  api: ApiClient;
+  clock: Clock;
+  alert: AlertFn;
+  navigator: AppNavigator;
+}
+
+let defaults: Services | null = null;
+export function defaultServices(): Services {
+  if (!defaults) {
+    defaults = {
+      session: createSessionStore(),
+      api: new ApiClient(),
+      clock: systemClock,
+      alert: showAlert,
+      navigator: appNavigator,
+    };
+  }
+  return defaults;
+}
+
+export const ServicesContext = React.createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services?: Services; children: React.ReactNode }) {
+  return <ServicesContext.Provider value={services ?? defaultServices()}>{children}</ServicesContext.Provider>;
+}

@@ -1,0 +1,71 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+interface PendingAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+// React Native Web's Alert does nothing, so the browser build draws its own dialog.
+let queue: PendingAlert[] = [];
+const listeners = new Set<(q: PendingAlert[]) => void>();
+const publish = () => listeners.forEach((l) => l(queue));
+
+export function showAlert(title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }): void {
+  queue = [...queue, { title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? true }];
+  publish();
+}
+
+function dismiss(button?: AlertButton) {
+  queue = queue.slice(1);
+  publish();
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const [pending, setPending] = useState<PendingAlert[]>(queue);
+  useEffect(() => {
+    listeners.add(setPending);
+    return () => {
+      listeners.delete(setPending);
+    };
+  }, []);
+  const top = pending[0];
+  if (!top) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => top.cancelable && dismiss()}>
+      <Pressable style={styles.backdrop} onPress={() => top.cancelable && dismiss()} testID="alert-backdrop">
+        <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
+          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((b) => (
+              <Pressable key={b.text} accessibilityRole="button" onPress={() => dismiss(b)} style={styles.button}>
+                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text.toUpperCase()}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  box: { backgroundColor: '#fff', borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 8 },
+  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#555', marginBottom: 18 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { color: '#00897b', fontWeight: '600', fontSize: 14 },
+  cancelText: { color: '#616161' },
+});
