@@ -1,0 +1,132 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { ServiceScreen } from '../../shell/ServiceScreen';
+import { StartPatterns } from '../../shell/startPatterns';
+import type { AppRoute } from '../../shell/routes';
+import { emailOf, patientFullPath, patientNameOf, photoOf, PhotoRecord } from '../../data/patientRecord';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
+
+interface Props {
+  drawerOpen: boolean;
+}
+
+interface State {
+  name: string;
+  email: string;
+  photo: PhotoRecord | null;
+  user_id?: string;
+  user_token?: string;
+}
+
+const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
+  { label: 'Dashboard', icon: images.dashboard, route: 'DashboardScreen' },
+  { label: 'My Profile', icon: images.profile, route: 'ProfileGeneralScreen' },
+  { label: 'Doctors', icon: images.doctor, route: 'DoctorsScreen' },
+  { label: 'My Cases', icon: images.cases, route: 'CaseScreen' },
+  { label: 'Notifications', icon: images.notification, route: 'NotificationScreen' },
+];
+
+export class SideMenu extends ServiceScreen<Props, State> {
+  state: State = { name: '', email: '', photo: null };
+  private started = false;
+
+  protected screenDidMount(): void {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id']).then(() => {
+      this.started = true;
+      StartPatterns.delayedLoad(this.life, this._getPatientDetails);
+    });
+  }
+
+  componentDidUpdate(previous: Props): void {
+    // Each opening loads again, so edits made elsewhere show.
+    if (this.props.drawerOpen && !previous.drawerOpen && this.started) this._getPatientDetails();
+  }
+
+  _getPatientDetails = () => {
+    this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
+      (record) => this.setState({ name: patientNameOf(record), email: emailOf(record), photo: photoOf(record) }),
+      () => undefined,
+    );
+  };
+
+  _doRedirect = (route: AppRoute) => {
+    this.services.navigator.closeDrawer();
+    this.services.navigator.navigate(route);
+  };
+
+  _doLogout = () => {
+    this.services.alert(
+      'Alert',
+      'Want to Logout?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            void this.services.session.clear().then(() => this.services.navigator.navigate('LoginScreen'));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  render() {
+    const { name, email, photo } = this.state;
+    return (
+      <View style={styles.panel}>
+        <ImageBackground source={images.navtopbg} style={styles.head} resizeMode="cover">
+          <View style={styles.frame}>
+            <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="side-menu-photo" />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+        </ImageBackground>
+        <ScrollView style={styles.entries}>
+          {ENTRIES.map((entry, i) => (
+            <Pressable
+              key={entry.route}
+              accessibilityRole="menuitem"
+              onPress={() => this._doRedirect(entry.route)}
+              style={[styles.entry, i < ENTRIES.length - 1 && styles.separated]}
+            >
+              <Image source={entry.icon} style={styles.icon} />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" onPress={this._doLogout} style={styles.logout}>
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+// The drawer's side panel: tells the menu when the drawer opens.
+export function SideMenuPanel() {
+  const status = useDrawerStatus();
+  return <SideMenu drawerOpen={status === 'open'} />;
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  head: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 92, height: 92, borderRadius: 46, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 84, height: 84, borderRadius: 42 },
+  name: { color: colors.white, fontSize: 18, fontWeight: '600', marginTop: 10, paddingHorizontal: 12 },
+  email: { color: colors.white, fontSize: 13, marginTop: 2, opacity: 0.9, paddingHorizontal: 12 },
+  entries: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 22 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  icon: { width: 24, height: 24, marginRight: 18 },
+  label: { fontSize: 16, color: colors.text },
+  logout: { backgroundColor: colors.primary, paddingVertical: 16, alignItems: 'center' },
+  logoutText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,2 @@
+// No background delivery reaches a browser tab.
+export function registerBackgroundPushTask(): void {}

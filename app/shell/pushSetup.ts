@@ -1,0 +1,70 @@
+import { debugLog } from './log';
+import type { SessionStore } from './session';
+import type { ChannelSpec, LocalNotification, PushFacility, ReceivedNotification } from './pushTypes';
+import { pushFacility } from './pushFacility';
+
+export const CHANNEL: ChannelSpec = {
+  id: 'fcm_default_channel',
+  name: 'Test Channel',
+  description: 'My apps test channel',
+  importance: 'max',
+};
+
+export function localNotificationOf(n: ReceivedNotification): LocalNotification {
+  return {
+    title: n.title,
+    body: n.body,
+    id: n.id,
+    sound: 'default',
+    android: { priority: 'max', channelId: CHANNEL.id, smallIcon: 'icon', largeIcon: 'icon' },
+    showInForeground: true,
+  };
+}
+
+export function createPushSetup(facility: PushFacility, session: SessionStore) {
+  const getToken = async () => {
+    const { fcmToken } = await session.multiGet(['fcmToken']);
+    if (fcmToken) return;
+    const token = await facility.getToken();
+    // The registration token itself never reaches the log.
+    if (token) await session.multiSet({ fcmToken: token });
+    else debugLog('push token', 'none given');
+  };
+
+  const requestPermission = async () => {
+    try {
+      await facility.requestPermission();
+    } catch {
+      debugLog('push permission', 'refused');
+      return;
+    }
+    await getToken();
+  };
+
+  const checkPermission = async () => {
+    if (await facility.hasPermission()) await getToken();
+    else await requestPermission();
+  };
+
+  const createNotificationListeners = async () => {
+    facility.onForegroundNotification((n) => void facility.displayNotification(localNotificationOf(n)));
+    await facility.createChannel(CHANNEL);
+    facility.onNotificationOpened((n) => debugLog('notification opened', n));
+    const initial = await facility.getInitialNotification();
+    if (initial) debugLog('notification opened the app', initial);
+    facility.onDataMessage((m) => debugLog('data message', m));
+  };
+
+  return { checkPermission, requestPermission, getToken, createNotificationListeners };
+}
+
+let started = false;
+
+// Once per process: the listeners stay for the life of the app.
+export function startPushSetup(session: SessionStore, facility: PushFacility = pushFacility): void {
+  if (started) return;
+  started = true;
+  const setup = createPushSetup(facility, session);
+  setup.checkPermission().catch((e) => debugLog('push permission', e));
+  setup.createNotificationListeners().catch((e) => debugLog('push listeners', e));
+}

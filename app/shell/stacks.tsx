@@ -1,0 +1,51 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { makeDrawerScreen } from './drawer';
+import { currentWorld } from './navigation';
+import type { AppRoute, AuthRoute } from './routes';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { DashboardContent } from '../screens/home/DashboardContent';
+
+const AuthStackNav = createStackNavigator();
+const AppStackNav = createStackNavigator();
+
+const AUTH_SCREENS: [AuthRoute, React.ComponentType<any>][] = [
+  ['LoginScreen', LoginScreen],
+  ['RegisterScreen', RegisterScreen],
+  ['ForgotPasswordScreen', ForgotPasswordScreen],
+];
+
+// In the stack's route order; later screens join as they are built.
+const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)]];
+
+function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
+  const target = currentWorld();
+  const known = routes.find(([name]) => name === target.route);
+  return known ? { name: known[0], params: target.params } : { name: fallback };
+}
+
+export function AuthStack() {
+  const initial = initialOf(AUTH_SCREENS, 'LoginScreen');
+  return (
+    <AuthStackNav.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+      {AUTH_SCREENS.map(([name, component]) => (
+        <AuthStackNav.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
+      ))}
+    </AuthStackNav.Navigator>
+  );
+}
+
+export function AppStack() {
+  const initial = initialOf(APP_SCREENS, 'DashboardScreen');
+  return (
+    <AppStackNav.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+      {APP_SCREENS.map(([name, component]) => (
+        <AppStackNav.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
+      ))}
+    </AppStackNav.Navigator>
+  );
+}
+
+export const registeredAppRoutes = (): AppRoute[] => APP_SCREENS.map(([name]) => name);

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+export interface InfoRow {
+  label: string;
+  value: string;
+  right?: string;
+}
+
+// A card of labelled rows with an optional "View" button on the last one.
+export function InfoBox({ rows, onView, testID }: { rows: InfoRow[]; onView?: () => void; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      {rows.map((row, i) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value} numberOfLines={2}>
+            {row.value}
+          </Text>
+          {row.right ? <Text style={styles.status}>{row.right}</Text> : null}
+          {onView && i === rows.length - 1 ? (
+            <Pressable accessibilityRole="button" onPress={onView} style={styles.view}>
+              <Text style={styles.viewText}>View</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.card,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  label: { width: 110, color: colors.muted, fontSize: 14 },
+  value: { flex: 1, color: colors.text, fontSize: 15 },
+  status: { color: colors.primary, fontWeight: '700', fontSize: 12, letterSpacing: 0.5 },
+  view: { backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8 },
+  viewText: { color: colors.white, fontWeight: '600' },
+});

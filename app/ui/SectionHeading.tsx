@@ -1,0 +1,25 @@
+import React from 'react';
+import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+export function SectionHeading({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  return (
+    <View style={styles.bar}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#e0f2f1',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  icon: { width: 22, height: 22, marginRight: 10, tintColor: colors.primaryDark },
+  text: { fontSize: 16, fontWeight: '600', color: colors.primaryDark },
+});

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, sizes } from './theme';
+
+interface Props {
+  title: string;
+  left?: { icon: ImageSourcePropType; onPress: () => void; label: string };
+  right?: React.ReactNode;
+}
+
+export function TitleBar({ title, left, right }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        {left ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={left.label} onPress={left.onPress} hitSlop={12} testID={left.label}>
+            <Image source={left.icon} style={styles.icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizes.titleBar,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    elevation: 4,
+  },
+  side: { width: 40, alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: '600' },
+});

@@ -1,0 +1,22 @@
+// Every picture the screens use, by file name.
+export const images = {
+  logo: require('../assets/images/logo.png'),
+  user: require('../assets/images/user.png'),
+  menu: require('../assets/images/menu.png'),
+  arrow: require('../assets/images/arrow.png'),
+  eye: require('../assets/images/eye.png'),
+  eye_cross: require('../assets/images/eye_cross.png'),
+  email: require('../assets/images/email.png'),
+  phone: require('../assets/images/phone.png'),
+  lock: require('../assets/images/lock.png'),
+  calendar: require('../assets/images/calendar.png'),
+  procedures: require('../assets/images/procedures.png'),
+  navtopbg: require('../assets/images/navtopbg.png'),
+  dashboard: require('../assets/images/dashboard.png'),
+  profile: require('../assets/images/profile.png'),
+  doctor: require('../assets/images/doctor.png'),
+  cases: require('../assets/images/cases.png'),
+  notification: require('../assets/images/notification.png'),
+  profile_bg: require('../assets/images/profile_bg.png'),
+  edit_white: require('../assets/images/edit_white.png'),
+};
