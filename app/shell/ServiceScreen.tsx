@@ -13,11 +13,10 @@ export interface TokenState {
 // from the services context, and all a screen starts ends with it.
 export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> extends React.Component<P, S> {
   static contextType = ServicesContext;
-  declare context: Services | null;
   protected life = new ScreenLife();
 
   protected get services(): Services {
-    return this.context ?? defaultServices();
+    return (this.context as Services | null) ?? defaultServices();
   }
 
   componentDidMount(): void {

@@ -7,7 +7,12 @@ export interface ApiConfigValues {
   places_url: string;
 }
 
-const DEFAULT_HOST = 'http://127.0.0.1:8080/';
+// The stand-in server on this machine; the web build defaults to the address it
+// was served from, so one build works on any port.
+function defaultHost(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && /^https?:/.test(origin) ? origin + '/' : 'http://127.0.0.1:8080/';
+}
 
 function isLoopback(hostname: string): boolean {
   const h = hostname.replace(/^\[|\]$/g, '');
@@ -35,11 +40,12 @@ export function checkApiBase(url: string): string {
 }
 
 export function readApiConfig(env: Record<string, string | undefined>): ApiConfigValues {
+  const host = defaultHost();
   return {
-    api_url: checkApiBase(env.api_url || DEFAULT_HOST + 'api/'),
-    KEY: env.KEY || 'orvana-dev-key',
-    geocoding_url: env.geocoding_url || DEFAULT_HOST + 'geocode/',
-    places_url: env.places_url || DEFAULT_HOST + 'places/',
+    api_url: checkApiBase(env.api_url || host + 'api/'),
+    KEY: env.KEY ?? '',
+    geocoding_url: env.geocoding_url || host + 'geocode/',
+    places_url: env.places_url || host + 'places/',
   };
 }
 

@@ -148,10 +148,11 @@ export function union(...shapes: Shape[]): Shape {
       let best = Infinity;
       for (const s of shapes) {
         const b = s.box;
-        // a cheap lower bound first: distance to the box
+        // a point outside a part's box cannot be nearer to it than to the box
         const bx = Math.max(b[0] - x, 0, x - b[2]);
         const by = Math.max(b[1] - y, 0, y - b[3]);
-        if (Math.hypot(bx, by) >= best) continue;
+        const boxDistance = Math.hypot(bx, by);
+        if (boxDistance > 0 && boxDistance >= best) continue;
         best = Math.min(best, s.d(x, y));
       }
       return best;

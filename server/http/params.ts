@@ -14,19 +14,21 @@ export function includes(request: FastifyRequest): Set<string> {
   return new Set(text.split(',').map((s) => s.trim()).filter(Boolean));
 }
 
-const WHOLE = /^[1-9]\d{0,15}$/;
+// Fifteen digits stay exact as JavaScript numbers.
+const ID = /^[1-9]\d{0,14}$/;
+const QUERY_NUMBER = /^[1-9]\d{0,5}$/;
 
 // A path id that is not a positive whole number names no record.
 export function pathId(request: FastifyRequest, name = 'id'): number {
   const text = (request.params as Record<string, string>)[name];
-  if (!WHOLE.test(text ?? '')) throw notFound();
+  if (!ID.test(text ?? '')) throw notFound();
   return Number(text);
 }
 
 export function positiveQuery(request: FastifyRequest, key: string, fallback: number): number {
   const text = queryText(request, key);
   if (text === undefined || text === '') return fallback;
-  if (!WHOLE.test(text)) throw invalid({ [key]: [`The ${key} must be a positive whole number.`] });
+  if (!QUERY_NUMBER.test(text)) throw invalid({ [key]: [`The ${key} must be a whole number from 1 to 999999.`] });
   return Number(text);
 }
 

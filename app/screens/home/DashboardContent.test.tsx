@@ -1,0 +1,127 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DashboardContent } from './DashboardContent';
+import { createFakeServices } from '../../testing/fakeServices';
+import { advance, flush, renderWithServices } from '../../testing/render';
+
+const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E' };
+const TAIL = '&limit=100&include=gp.profile,gp.addresses,case';
+
+function appointment(id: number, name: string, caseRec: object | null = { id: 40 + id, code: `CA-${id}` }) {
+  return {
+    id,
+    created_at: { date: `2026-12-0${id} 09:30:00.000000` },
+    gp: { profile: { first_name: name, last_name: 'Khumalo' }, addresses: [{ display: 'First St' }, { display: `${id} Second Ave, Cape Town` }] },
+    ...(caseRec ? { case: caseRec } : {}),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('week bounds', () => {
+  test.each([
+    ['a Sunday', new Date(2026, 11, 20, 8), '2026-12-20,2026-12-26'],
+    ['a Wednesday', new Date(2026, 11, 23, 23, 59), '2026-12-20,2026-12-26'],
+    ['a Saturday', new Date(2026, 11, 26, 0, 5), '2026-12-20,2026-12-26'],
+    ['a Saturday across a year end', new Date(2027, 0, 2, 12), '2026-12-27,2027-01-02'],
+  ])('on %s the three requests leave together after 1000 ms', async (_day, today, week) => {
+    jest.setSystemTime(today);
+    const fake = createFakeServices({ session });
+    renderWithServices(<DashboardContent />, fake.services);
+    await flush();
+    await advance(999);
+    expect(fake.api.requests).toHaveLength(0);
+    await advance(1);
+    expect(fake.api.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['GET', `dashboard/patients/7/appointments/accepted?filter[date]=${week}${TAIL}`, 'Bearer T1'],
+      ['GET', `dashboard/patients/7/appointments/rescheduled?filter[date]=${week}${TAIL}`, 'Bearer T1'],
+      ['GET', `dashboard/patients/7/bookings/accepted?filter[date]=${week}${TAIL}`, 'Bearer T1'],
+    ]);
+  });
+});
+
+test('boxes: accepted before rescheduled, with date, doctor, second address; View opens the case', async () => {
+  jest.setSystemTime(new Date(2026, 11, 23, 10));
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/appointments/rescheduled': { body: { data: [appointment(1, 'Rita')] } },
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [appointment(2, 'Sipho'), appointment(3, 'Thandi', null)] } },
+      'GET dashboard/patients/7/bookings/accepted': {
+        body: { data: [{ id: 9, date: '2026-12-24', procedure_name: 'Knee MRI', hospital_name: 'Groote Schuur', gp: { profile: { first_name: 'Sipho', last_name: 'Khumalo' } }, case: { id: 50, code: 'CA-50' } }] },
+      },
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  await advance(1000);
+  const boxes = screen.getAllByTestId('appointment-box');
+  expect(boxes).toHaveLength(3);
+  expect(screen.getAllByText(/SCHEDULED|RESCHEDULED/).map((t) => t.props.children)).toEqual(['SCHEDULED', 'SCHEDULED', 'RESCHEDULED']);
+  expect(screen.getAllByText('Sipho Khumalo')).toHaveLength(2);
+  expect(screen.getByText('2026-12-02')).toBeTruthy();
+  expect(screen.getByText('2 Second Ave, Cape Town')).toBeTruthy();
+  expect(screen.queryByText('No record found')).toBeNull();
+  expect(screen.getByText('Knee MRI')).toBeTruthy();
+  expect(screen.getByText('Groote Schuur')).toBeTruthy();
+
+  const views = screen.getAllByText('View');
+  fireEvent.press(views[0]);
+  fireEvent.press(views[1]); // no case: nothing happens
+  fireEvent.press(views[3]); // the procedure's case
+  expect(fake.navigations).toEqual([
+    { route: 'CaseDetailsScreen', params: { caseID: 42, caseCode: 'CA-2' } },
+    { route: 'CaseDetailsScreen', params: { caseID: 50, caseCode: 'CA-50' } },
+  ]);
+});
+
+test('the content shows when the bookings answer, and appointments join as they arrive', async () => {
+  let answerAccepted!: () => void;
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/bookings/accepted': { body: { data: [] } },
+      'GET dashboard/patients/7/appointments/rescheduled': { status: 500, body: { message: 'boom' } },
+      'GET dashboard/patients/7/appointments/accepted': () =>
+        new Promise((resolve) => (answerAccepted = () => resolve({ body: { data: [appointment(4, 'Lwazi')] } }))),
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  expect(screen.getByTestId('content-loader')).toBeTruthy();
+  await advance(1000);
+  expect(screen.queryByTestId('content-loader')).toBeNull();
+  expect(screen.getAllByText('No record found')).toHaveLength(2);
+  answerAccepted();
+  await flush();
+  expect(screen.getAllByTestId('appointment-box')).toHaveLength(1);
+  expect(screen.getAllByText('No record found')).toHaveLength(1);
+});
+
+test('a malformed answer and a failed bookings request still show the content', async () => {
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [null, { gp: { addresses: 'nope' }, created_at: 5 }] } },
+      'GET dashboard/patients/7/appointments/rescheduled': { body: 'not json' },
+      'GET dashboard/patients/7/bookings/accepted': 'no-answer',
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  await advance(1000);
+  expect(screen.getAllByTestId('appointment-box')).toHaveLength(1);
+  expect(screen.getByText('This Week\'s Procedures')).toBeTruthy();
+});
+
+test('the menu icon toggles the drawer, and nothing leaves once the screen is gone', async () => {
+  const fake = createFakeServices({ session });
+  const view = renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  expect(fake.drawer.toggles).toBe(1);
+  view.unmount();
+  await advance(2000);
+  expect(fake.api.requests).toHaveLength(0);
+});

@@ -1,0 +1,87 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { SideMenu } from './SideMenu';
+import { createFakeServices } from '../../testing/fakeServices';
+import { ServicesProvider } from '../../shell/services';
+import { advance, flush, renderWithServices } from '../../testing/render';
+import { PATIENT_FULL_INCLUDE } from '../../data/patientRecord';
+
+const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '3', fcmToken: 'F' };
+const record = { first_name: 'Anna', last_name: 'Dlamini', email: 'demo@orvana.app', photo: { id: 2, link: 'http://127.0.0.1:8080/files/photos/patient-anna.png' } };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(answer: object = { body: record }) {
+  const fake = createFakeServices({ session, routes: { 'GET patients/7': answer } });
+  const view = renderWithServices(<SideMenu drawerOpen={false} />, fake.services);
+  const setOpen = (open: boolean) =>
+    view.rerender(
+      <ServicesProvider services={fake.services}>
+        <SideMenu drawerOpen={open} />
+      </ServicesProvider>,
+    );
+  return { fake, setOpen };
+}
+
+test('loads the full record 1000 ms after the read, and again on every opening', async () => {
+  const { fake, setOpen } = setup();
+  await flush();
+  await advance(999);
+  expect(fake.api.requests).toHaveLength(0);
+  await advance(1);
+  expect(fake.api.requests.map((r) => r.path)).toEqual([`patients/7?include=${PATIENT_FULL_INCLUDE}`]);
+  expect(screen.getByText('Anna Dlamini')).toBeTruthy();
+  expect(screen.getByText('demo@orvana.app')).toBeTruthy();
+  expect(screen.getByTestId('side-menu-photo').props.source).toEqual({ uri: record.photo.link });
+
+  setOpen(true);
+  await flush();
+  setOpen(false);
+  setOpen(true);
+  await flush();
+  expect(fake.api.requests).toHaveLength(3);
+});
+
+test('a patient without a photo shows the default picture; a failure keeps what was shown', async () => {
+  const { fake, setOpen } = setup({ body: { first_name: 'Ben', email: 'b@orvana.app', photo: null } });
+  await flush();
+  await advance(1000);
+  expect(screen.getByText('Ben ')).toBeTruthy();
+  expect(screen.getByTestId('side-menu-photo').props.source).not.toHaveProperty('uri');
+  fake.api.on('GET patients/7', { status: 500, body: { message: 'down' } });
+  setOpen(true);
+  await flush();
+  expect(screen.getByText('b@orvana.app')).toBeTruthy();
+});
+
+test('entries close the drawer and open their routes', async () => {
+  const { fake } = setup();
+  await flush();
+  for (const label of ['Dashboard', 'My Profile', 'Doctors', 'My Cases', 'Notifications']) fireEvent.press(screen.getByText(label));
+  expect(fake.drawer.closes).toBe(5);
+  expect(fake.navigations.map((n) => n.route)).toEqual(['DashboardScreen', 'ProfileGeneralScreen', 'DoctorsScreen', 'CaseScreen', 'NotificationScreen']);
+});
+
+test('logout asks first: Cancel keeps the session, OK clears every key and opens the login', async () => {
+  const { fake } = setup();
+  await flush();
+  fireEvent.press(screen.getByText('Logout'));
+  expect(fake.alerts).toHaveLength(1);
+  const [alert] = fake.alerts;
+  expect([alert.title, alert.message, alert.buttons.map((b) => b.text), alert.options]).toEqual([
+    'Alert',
+    'Want to Logout?',
+    ['Cancel', 'OK'],
+    { cancelable: false },
+  ]);
+  alert.press('Cancel');
+  await flush();
+  expect(fake.session.data).toEqual(session);
+  expect(fake.navigations).toEqual([]);
+
+  alert.press('OK');
+  await flush();
+  expect(fake.session.data).toEqual({});
+  expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: undefined }]);
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { colors } from './theme';
+
+export interface FieldAction {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  label: string;
+}
+
+interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
+  label: string;
+  // Shown before the label.
+  icon?: ImageSourcePropType;
+  error?: boolean;
+  // An icon button at the right end of the input (the password eye).
+  action?: FieldAction;
+  // A grey box instead of an underline; red while in error either way.
+  boxed?: boolean;
+}
+
+// A labelled one-line input. The line under it (or its box) turns red while in
+// error; its testID is the label followed by " underline".
+export function FormField({ label, icon, error, action, boxed, autoCapitalize = 'none', ...input }: Props) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel label={label} icon={icon} />
+      <View testID={`${label} underline`} style={[boxed ? styles.box : styles.underline, error && styles.lineError]}>
+        <TextInput
+          accessibilityLabel={label}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          placeholderTextColor={colors.muted}
+          underlineColorAndroid="transparent"
+          style={styles.input}
+          {...input}
+        />
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={10}
+            style={styles.action}
+          >
+            <Image source={action.icon} style={styles.actionIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function FieldLabel({ label, icon }: { label: string; icon?: ImageSourcePropType }) {
+  return (
+    <View style={styles.labelRow}>
+      {icon ? <Image source={icon} style={styles.labelIcon} /> : null}
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  underline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.line,
+    minHeight: 44,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    minHeight: 44,
+  },
+  lineError: { borderBottomColor: colors.error, borderColor: colors.error },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, paddingHorizontal: 2 },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  field: { marginBottom: 22 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  labelIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.primary },
+  label: { fontSize: 13, fontWeight: '600', color: colors.muted, letterSpacing: 0.3 },
+  action: { paddingLeft: 10, paddingVertical: 6 },
+  actionIcon: { width: 22, height: 22, tintColor: colors.muted },
+});

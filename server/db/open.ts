@@ -1,0 +1,18 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { SCHEMA } from './schema';
+import { seed } from './seed';
+import type { Clock } from '../time';
+
+// Opens the database file, creating and seeding it when it is new.
+export async function openDatabase(path: string, now: Clock): Promise<Database.Database> {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  if (n === 0) await seed(db, now());
+  return db;
+}

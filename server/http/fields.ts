@@ -1,0 +1,35 @@
+import type { FieldErrors } from './errors';
+
+// Collects field errors in the order the checks run.
+export class FieldCheck {
+  readonly errors: FieldErrors = {};
+
+  add(field: string, text: string): void {
+    (this.errors[field] ??= []).push(text);
+  }
+
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+
+  get ok(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
+  // The field as text, or undefined after recording why it is missing.
+  requiredText(body: Record<string, unknown>, field: string): string | undefined {
+    const value = body[field];
+    if (value === undefined || value === null || value === '') {
+      this.add(field, `The ${field} field is required.`);
+      return undefined;
+    }
+    if (typeof value !== 'string') {
+      this.add(field, `The ${field} must be a string.`);
+      return undefined;
+    }
+    return value;
+  }
+}
+
+export const EMAIL = /^[^\s@"(),:;<>[\\\]]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+export const PHONE = /^\+\d{4,15}$/;

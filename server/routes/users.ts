@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { hashPassword } from '../auth/passwords';
+import { invalid } from '../http/errors';
+import { EMAIL, FieldCheck, PHONE } from '../http/fields';
+import { bodyRecord } from '../http/params';
+import { dbStamp } from '../time';
+
+const TAKEN_EMAIL = 'The email has already been taken.';
+const TAKEN_PHONE = 'The phone has already been taken.';
+
+export function userRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ?');
+  const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone = ?');
+  const accountBy = {
+    email: db.prepare('SELECT id FROM users WHERE email = ?'),
+    phone: db.prepare('SELECT id FROM users WHERE phone = ?'),
+  };
+
+  app.post('/users', async (request, reply) => {
+    const body = bodyRecord(request);
+    const check = new FieldCheck();
+    const email = check.requiredText(body, 'email');
+    if (email !== undefined) {
+      if (!EMAIL.test(email)) check.add('email', 'The email must be a valid email address.');
+      else if (emailTaken.get(email)) check.add('email', TAKEN_EMAIL);
+    }
+    const phone = check.requiredText(body, 'phone');
+    if (phone !== undefined) {
+      if (!PHONE.test(phone)) check.add('phone', 'The phone format is invalid.');
+      else if (phoneTaken.get(phone)) check.add('phone', TAKEN_PHONE);
+    }
+    const password = check.requiredText(body, 'password');
+    if (password !== undefined && password.length < 6) {
+      check.add('password', 'The password must be at least 6 characters.');
+    }
+    const role = check.requiredText(body, 'role');
+    if (role !== undefined && role !== 'patient') check.add('role', 'The selected role is invalid.');
+    if (!check.ok || email === undefined || phone === undefined || password === undefined) {
+      throw invalid(check.errors);
+    }
+
+    const hash = await hashPassword(password);
+    const stamp = dbStamp(ctx.now());
+    let id: number;
+    try {
+      id = db.transaction(() => {
+        const user = db
+          .prepare(
+            `INSERT INTO users (email, phone, password_hash, role, created_at, updated_at)
+             VALUES (?, ?, ?, 'patient', ?, ?)`,
+          )
+          .run(email, phone, hash, stamp, stamp);
+        const newId = Number(user.lastInsertRowid);
+        db.prepare('INSERT INTO patients (id, profile_completed, created_at, updated_at) VALUES (?, 0, ?, ?)').run(
+          newId,
+          stamp,
+          stamp,
+        );
+        return newId;
+      })();
+    } catch (err) {
+      // Someone took the e-mail or phone while the password was being hashed.
+      const text = String((err as Error).message);
+      if (text.includes('users.email')) throw invalid({ email: [TAKEN_EMAIL] });
+      if (text.includes('users.phone')) throw invalid({ phone: [TAKEN_PHONE] });
+      throw err;
+    }
+    return reply.status(201).send({ id, email, phone });
+  });
+
+  // Nothing is sent from here; the request is only recorded.
+  const forgot = (channel: 'email' | 'phone', found: string, missing: string) =>
+    app.post(`/users/password/forgot/${channel}`, async (request) => {
+      const check = new FieldCheck();
+      const value = check.requiredText(bodyRecord(request), channel);
+      if (value === undefined) throw invalid(check.errors);
+      const user = accountBy[channel].get(value) as { id: number } | undefined;
+      if (!user) return { code: 0, message: missing };
+      db.prepare('INSERT INTO password_reset_requests (user_id, channel, created_at) VALUES (?, ?, ?)').run(
+        user.id,
+        channel,
+        dbStamp(ctx.now()),
+      );
+      return { code: 1, message: found };
+    });
+  forgot('email', 'We have sent you a password reset link.', "We can't find a user with that e-mail address.");
+  forgot('phone', 'We have sent you a password reset code by SMS.', "We can't find a user with that phone number.");
+}
