@@ -2,6 +2,8 @@ import React from 'react';
 import { ServicesContext, Services, defaultServices } from './services';
 import { ScreenLife } from './life';
 import { refreshFull, refreshTokenOnly } from './refresh';
+import { ApiFailure } from './api';
+import { debugLog } from './log';
 import type { SessionKey, SessionValues } from './session';
 
 export interface TokenState {
@@ -60,6 +62,26 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   protected refreshThenWrite(write: () => void): void {
     void this.refreshTokenOnly();
     this.life.later(1000, write);
+  }
+
+  private refusedAfterRefresh = false;
+
+  // Refresh on 401 for the list screens: a refused load refreshes and loads again,
+  // but a second refusal in a row after a good refresh ends the attempt.
+  protected refreshOn401(failure: unknown, reload: () => void, label: string): void {
+    if (!(failure instanceof ApiFailure) || failure.status !== 401) return;
+    if (this.refusedAfterRefresh) {
+      this.refusedAfterRefresh = false;
+      debugLog(label, 'still refused after a token refresh; not trying again');
+      return;
+    }
+    this.refusedAfterRefresh = true;
+    void this.refreshFull(reload);
+  }
+
+  // A load that was not refused ends any refresh-on-401 round.
+  protected loadAccepted(): void {
+    this.refusedAfterRefresh = false;
   }
 
   protected get token(): string {

@@ -1,0 +1,92 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ServiceScreen } from '../../shell/ServiceScreen';
+import { StartPatterns } from '../../shell/startPatterns';
+import { makeDrawerScreen } from '../../shell/drawer';
+import { collectionOf, datePartOf, recordOf, textOf } from '../../data/readers';
+import { TitleBar } from '../../ui/TitleBar';
+import { CenteredLoader } from '../../ui/CenteredLoader';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
+import { NotificationTimelineItem } from './NotificationTimelineItem';
+
+type Notification = Record<string, any>;
+
+interface State {
+  user_id?: string;
+  user_token?: string;
+  token_expiry_date?: string;
+  total_expiry_time_stamp?: string;
+  notifications: Notification[];
+  content_loader: boolean;
+}
+
+const LIST_PATH = 'notifications?include=photo,phone,address&page=1&limit=100';
+
+export class NotificationList extends ServiceScreen<{}, State> {
+  // The indicator shows from the start, so a refresh that fails leaves it in place.
+  state: State = { notifications: [], content_loader: true };
+
+  protected screenDidMount(): void {
+    void this._bootstrapAsync();
+  }
+
+  _bootstrapAsync = async () => {
+    const values = await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp']);
+    StartPatterns.fullRefreshStart((followUp) => void this.refreshFull(followUp), this._getNotifications, {
+      stamp: values.total_expiry_time_stamp,
+      nowMs: this.services.clock.now(),
+    });
+  };
+
+  _refresh = () => void this.refreshFull(this._getNotifications);
+
+  _getNotifications = () => {
+    this.setState({ content_loader: true });
+    this.services.api.get(LIST_PATH, this.token, { label: 'notifications', life: this.life }).then(
+      (answer) => {
+        this.loadAccepted();
+        this.setState((s) => ({ notifications: [...s.notifications, ...collectionOf(answer)], content_loader: false }));
+      },
+      (failure) => this.refreshOn401(failure, this._getNotifications, 'notifications'),
+    );
+  };
+
+  _toggleDrawer = () => this.services.navigator.toggleDrawer();
+
+  _keyExtractor = (item: Notification, index: number) => textOf(item.id) || `n${index}`;
+
+  render() {
+    const { content_loader, notifications } = this.state;
+    return (
+      <View style={styles.screen}>
+        <TitleBar title="Notifications" left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }} right={<View />} />
+        {content_loader ? (
+          <CenteredLoader />
+        ) : (
+          <FlatList
+            data={notifications}
+            keyExtractor={this._keyExtractor}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <NotificationTimelineItem
+                date={datePartOf(item.created_at)}
+                photo={textOf(item.photo)}
+                name={textOf(recordOf(item.data)?.name)}
+                event={textOf(item.event)}
+                last={index === notifications.length - 1}
+              />
+            )}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+export const NotificationScreen = makeDrawerScreen('CaseList', NotificationList);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: 8, paddingBottom: 20 },
+});
