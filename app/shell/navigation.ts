@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+import { RouteName, RouteParams, World, worldOf } from './routes';
 
 export const navigationRef = createNavigationContainerRef<any>();
 
@@ -44,7 +45,7 @@ export const appNavigator: AppNavigator = {
     }
     if (!navigationRef.isReady()) return;
     if (isStack) return;
-    navigationRef.navigate(route as never, params as never);
+    (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
   },
   toggleDrawer() {
     if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());

@@ -6,6 +6,8 @@ export interface Picture {
   folder: 'app/assets/images' | 'server/files/photos';
   name: string;
   render: () => Canvas;
+  /** wide soft gradients are dithered so they do not band */
+  dither?: boolean;
 }
 
 const DARK = hex('#444444');
@@ -30,7 +32,7 @@ const PEOPLE: Record<string, Avatar> = {
   'patient-ben': { bg: '#81d4fa', skin: '#e0ac86', hair: '#3e2723', style: 'short', shirt: '#2e7d32' },
   'notify-1': { bg: '#ffcc80', skin: '#c68642', hair: '#212121', style: 'curly', shirt: '#00838f' },
   'notify-2': { bg: '#a5d6a7', skin: '#f3d2b8', hair: '#d4a017', style: 'bun', shirt: '#ad1457' },
-  'notify-3': { bg: '#ce93d8', skin: '#8d5524', hair: '#1b1b1b', style: 'none', shirt: '#ef6c00' },
+  'notify-3': { bg: '#ce93d8', skin: '#8d5524', hair: '#1b1b1b', style: 'short', shirt: '#ef6c00' },
   'notify-4': { bg: '#90caf9', skin: '#eac09a', hair: '#8d6e63', style: 'side', shirt: '#455a64' },
   'gp-1': { bg: '#80cbc4', skin: '#f1c7a5', hair: '#4e342e', style: 'side', shirt: '#1565c0', coat: true },
   'gp-2': { bg: '#b39ddb', skin: '#c68642', hair: '#1b1b1b', style: 'long', shirt: '#00897b', coat: true },
@@ -44,9 +46,9 @@ export const PICTURES: Picture[] = [
   ...Object.keys(ICONS).map(icon),
   { folder: 'app/assets/images', name: 'user.png', render: defaultUser },
   { folder: 'app/assets/images', name: 'logo.png', render: logo },
-  { folder: 'app/assets/images', name: 'icon.png', render: appIcon },
+  { folder: 'app/assets/images', name: 'icon.png', render: appIcon, dither: true },
   ...(['navtopbg', 'profile_bg', 'profile_edit_bg'] as const).map((n): Picture => ({
-    folder: 'app/assets/images', name: `${n}.png`, render: () => headerBackground(n),
+    folder: 'app/assets/images', name: `${n}.png`, render: () => headerBackground(n), dither: true,
   })),
   ...Object.entries(PEOPLE).map(([name, look]): Picture => ({
     folder: 'server/files/photos', name: `${name}.png`, render: () => avatar(look),

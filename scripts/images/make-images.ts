@@ -11,6 +11,6 @@ for (const p of PICTURES) {
   const canvas = p.render();
   const dir = join(root, p.folder);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, p.name), encodePng(canvas.width, canvas.height, canvas.toRGBA8()));
+  writeFileSync(join(dir, p.name), encodePng(canvas.width, canvas.height, canvas.toRGBA8(p.dither)));
   console.log(`${p.folder}/${p.name} ${canvas.width}x${canvas.height}`);
 }

@@ -2,7 +2,7 @@ import { measure, textShape } from './font';
 import { markShape } from './icons';
 import { Canvas, hex, linearGradient, mix, type RGBA } from './raster';
 import {
-  arc, circle, ellipse, intersect, line, outline, polygon, rect, ring, roundRect, subtract, union, wave,
+  arc, circle, ellipse, intersect, line, polygon, rect, ring, roundRect, subtract, union, wave,
 } from './shapes';
 
 export const TEAL = hex('#00897b');
@@ -55,7 +55,7 @@ export function headerBackground(name: keyof typeof HEADERS): Canvas {
     c.fill(hollow ? ring(x, y, r, 10) : circle(x, y, r), hex('#ffffff', a));
   }
   for (const [y0, amp, period, phase] of waves) {
-    c.fill(wave(y0, amp, period, phase, 0, 750, 400), hex('#ffffff', 0.07));
+    c.fill(wave(y0, amp, period, phase, 0, 750, 400), hex('#ffffff', 0.05));
   }
   // a light shade at the top keeps a title bar's white text crisp
   c.fill(rect(0, 0, 750, 120), (_x, y) => hex('#000000', 0.12 * (1 - y / 120)));
@@ -95,21 +95,23 @@ export function avatar(a: Avatar): Canvas {
   c.fill(circle(50, 46, 40), lighter(bg, 0.25));
 
   const head = ellipse(50, 42, 15.5, 18.5);
-  const cap = intersect(ellipse(50, 39.5, 17.6, 21.6), rect(0, 0, 100, 36));
+  // hair over the crown, the hairline curving up from the temples
+  const cap = intersect(subtract(ellipse(50, 39.5, 17.6, 21.6), ellipse(50, 47.5, 14.5, 14)), rect(0, 0, 100, 44));
   if (a.style === 'long') c.fill(roundRect(31.5, 27, 37, 50, 16), darker(hair, 0.1));
 
-  const shoulders = roundRect(15, 74, 70, 60, 27);
+  const shoulders = roundRect(14, 71, 72, 60, 27);
   c.fill(shoulders, a.coat ? hex('#fafafa') : shirt);
-  c.fill(roundRect(43, 54, 14, 24, 6), darker(skin, 0.12));
+  c.fill(roundRect(43, 54, 14, 21, 6), darker(skin, 0.12));
   if (a.coat) {
-    c.fill(intersect(polygon([[40, 74], [60, 74], [50, 96]]), shoulders), shirt);
-    c.fill(intersect(union(line(40, 74, 50, 97, 1.2), line(60, 74, 50, 97, 1.2)), shoulders), hex('#cfd8dc'));
+    c.fill(intersect(polygon([[40, 71], [60, 71], [50, 94]]), shoulders), shirt);
+    c.fill(intersect(union(line(40, 71, 50, 95, 1.2), line(60, 71, 50, 95, 1.2)), shoulders), hex('#cfd8dc'));
     const tube = hex('#37474f');
-    c.fill(union(arc(50, 76, 13, 15, 95, 1.8), line(37.5, 79, 36, 92, 1.8)), tube);
-    c.fill(ring(36, 94, 2.6, 1.6), tube);
+    c.fill(union(arc(50, 72, 13, 15, 95, 1.8), line(37.5, 76, 36, 90, 1.8)), tube);
+    c.fill(ring(36, 92, 2.6, 1.6), tube);
   } else {
-    c.fill(intersect(polygon([[43, 73.5], [57, 73.5], [50, 82]]), shoulders), darker(skin, 0.12));
+    c.fill(intersect(polygon([[43, 70.5], [57, 70.5], [50, 79]]), shoulders), darker(skin, 0.12));
   }
+  if (a.style === 'none') c.fill(intersect(ellipse(50, 42, 17.3, 19.5), rect(0, 33, 100, 16)), hair);
   c.fill(union(circle(34.5, 45, 4), circle(65.5, 45, 4)), skin);
   c.fill(head, skin);
 
@@ -136,7 +138,6 @@ export function avatar(a: Avatar): Canvas {
       break;
     }
     case 'none':
-      c.fill(intersect(outline(ellipse(50, 42, 16.3, 19.3), 2), rect(0, 36, 100, 12)), hair);
       break;
   }
   return c;

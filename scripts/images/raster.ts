@@ -1,5 +1,7 @@
 import type { Shape } from './shapes';
 
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
 /** Straight (not premultiplied) colour, each channel 0..1. */
 export type RGBA = readonly [number, number, number, number];
 /** A flat colour or a colour per pixel position (in pixels). */
@@ -78,9 +80,14 @@ export class Canvas {
     return this;
   }
 
-  toRGBA8(): Uint8Array {
+  /** 8-bit pixels; `dither` spreads rounding over a 4x4 pattern so wide gradients show no bands. */
+  toRGBA8(dither = false): Uint8Array {
     const out = new Uint8Array(this.data.length);
-    for (let i = 0; i < this.data.length; i++) out[i] = Math.round(Math.min(1, Math.max(0, this.data[i])) * 255);
+    for (let i = 0; i < this.data.length; i++) {
+      const p = i >> 2;
+      const jitter = dither && (i & 3) !== 3 ? BAYER[((p / this.width) & 3) * 4 + ((p % this.width) & 3)] / 16 - 0.47 : 0;
+      out[i] = Math.min(255, Math.max(0, Math.round(this.data[i] * 255 + jitter)));
+    }
     return out;
   }
 
