@@ -1,15 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { currentWorld, onWorldChange, WorldTarget } from './navigation';
+import { currentWorld, onWorldChange } from './navigation';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AppStack, AuthStack } from './stacks';
 
 const Root = createStackNavigator();
 
-// Three worlds, one mounted at a time.
+// Three worlds, one mounted at a time. The loading screen may decide before this
+// component has subscribed, so the world is read as an external store.
 export function RootSwitch() {
-  const [target, setTarget] = useState<WorldTarget>(currentWorld());
-  useEffect(() => onWorldChange(setTarget), []);
+  const target = useSyncExternalStore(onWorldChange, currentWorld);
   return (
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {target.world === 'AuthLoading' ? <Root.Screen name="AuthLoading" component={AuthLoadingScreen} /> : null}

@@ -25,7 +25,9 @@ export function currentWorld(): WorldTarget {
 
 export function onWorldChange(listener: WorldListener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 function switchWorld(target: WorldTarget) {

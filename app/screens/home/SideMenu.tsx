@@ -117,7 +117,7 @@ export function SideMenuPanel() {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
-  head: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  head: { height: 200, width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   frame: { width: 92, height: 92, borderRadius: 46, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 84, height: 84, borderRadius: 42 },
   name: { color: colors.white, fontSize: 18, fontWeight: '600', marginTop: 10, paddingHorizontal: 12 },
