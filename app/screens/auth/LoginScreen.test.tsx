@@ -5,9 +5,11 @@ import { flush, renderWithServices } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
 import { EXPIRY_STAMP, follow, loaderShown, press, redLines, shownError, SIGN_IN_ANSWER, typeInto } from './authTesting';
 
+type Routes = NonNullable<Parameters<typeof createFakeServices>[0]>['routes'];
+
 const FIELDS = ['Email / Phone', 'Password'];
 
-function setup(routes: Record<string, FakeAnswer> = {}) {
+function setup(routes: Routes = {}) {
   const fake = createFakeServices({ routes });
   renderWithServices(<LoginScreen />, fake.services);
   return fake;
@@ -111,9 +113,9 @@ describe('LoginScreen controls', () => {
   test('the eye shows and hides the password', () => {
     setup();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    press('Show password');
+    press('Show characters');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    press('Hide password');
+    press('Hide characters');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
 

@@ -65,7 +65,9 @@ export class LoginScreen extends ServiceScreen<{}, State> {
         if (isUsableSignIn(answer)) void this.signIn(answer);
       },
       (failure: ApiFailure) => {
-        this.setState({ loader: false, ...(failure.serverMessage ? { errorMessage: 'Invalid Credentials' } : {}) });
+        // Whatever the server said, the patient is told only this.
+        if (failure.serverMessage) this.setState({ loader: false, errorMessage: 'Invalid Credentials' });
+        else this.setState({ loader: false });
       },
     );
   };
@@ -105,7 +107,7 @@ export class LoginScreen extends ServiceScreen<{}, State> {
           action={{
             icon: s.isSecured ? images.eye_cross : images.eye,
             onPress: this._doChangeView,
-            label: s.isSecured ? 'Show password' : 'Hide password',
+            label: s.isSecured ? 'Show characters' : 'Hide characters',
           }}
         />
         <View style={authStyles.linkRight}>
