@@ -10,9 +10,14 @@ export function localDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+// Local midnight of the Sunday that starts the week of `d`.
+export function weekSunday(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay());
+}
+
 // Sunday..Saturday of the local week that holds `d`.
 export function localWeek(d: Date): { start: string; end: string } {
-  const sunday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay());
+  const sunday = weekSunday(d);
   const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
   return { start: localDate(sunday), end: localDate(saturday) };
 }

@@ -7,6 +7,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { DashboardContent } from '../screens/home/DashboardContent';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -18,7 +19,10 @@ const AUTH_SCREENS: [AuthRoute, React.ComponentType<any>][] = [
 ];
 
 // In the stack's route order; later screens join as they are built.
-const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)]];
+const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
+  ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
+  ['NotificationScreen', NotificationScreen],
+];
 
 function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
   const target = currentWorld();

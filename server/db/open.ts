@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA } from './schema';
-import { seed } from './seed';
+import { seed } from './seed/index';
 import type { Clock } from '../time';
 
 // Opens the database file, creating and seeding it when it is new.

@@ -6,7 +6,8 @@ export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, {});
-    return parse(request, body, done);
+    const text = body.toString();
+    if (text.trim() === '') return done(null, {});
+    return parse(request, text, done);
   });
 }

@@ -42,7 +42,6 @@ export function seedPatients(
   db: Database.Database,
   stamp: string,
   hashes: { demo: string; newcomer: string },
-  primaryGpUserId: number,
 ): SeededPatients {
   const times = { created_at: stamp, updated_at: stamp };
 
@@ -53,6 +52,16 @@ export function seedPatients(
     role: 'patient',
     ...times,
   });
+  // Signed up, nothing filled in yet.
+  const newcomerId = insert(db, 'users', {
+    email: NEWCOMER.email,
+    phone: NEWCOMER.phone,
+    password_hash: hashes.newcomer,
+    role: 'patient',
+    ...times,
+  });
+  insert(db, 'patients', { id: newcomerId, profile_completed: 0, ...times });
+
   const photoId = insert(db, 'files', { path: 'photos/patient-anna.png', ...times });
   insert(db, 'patients', {
     id: demoId,
@@ -66,7 +75,6 @@ export function seedPatients(
     language_id: idOf(LANGUAGES, 'English'),
     marital_status_id: idOf(MARITAL_STATUSES, 'Married'),
     blood_type_id: idOf(BLOOD_TYPES, 'O+'),
-    primary_gp_id: primaryGpUserId,
     living_situation: 'Lives with spouse and two children',
     employer_name: 'Portside Financial Services',
     occupation: 'Accountant',
@@ -114,16 +122,6 @@ export function seedPatients(
       ...times,
     });
   }
-
-  // Signed up, nothing filled in yet.
-  const newcomerId = insert(db, 'users', {
-    email: NEWCOMER.email,
-    phone: NEWCOMER.phone,
-    password_hash: hashes.newcomer,
-    role: 'patient',
-    ...times,
-  });
-  insert(db, 'patients', { id: newcomerId, profile_completed: 0, ...times });
 
   return { demoId, newcomerId };
 }

@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { TokenStore } from './auth/tokens';
+import type { Context } from './context';
+import { openDatabase } from './db/open';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { installJsonParser } from './http/json';
+import { installWeb } from './http/web';
+import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
+import { notificationRoutes } from './routes/notifications';
+import { patientRoutes } from './routes/patients';
+import { userRoutes } from './routes/users';
+import { vitalRoutes } from './routes/vitals';
+import { systemClock, type Clock } from './time';
+
+export interface ServerOptions {
+  dbPath: string;
+  tokenTtlSeconds?: number;
+  now?: Clock;
+  distDir?: string;
+  filesDir?: string;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? systemClock;
+  const db = await openDatabase(options.dbPath, now);
+  const ctx: Context = { db, now, tokens: new TokenStore(db, now, options.tokenTtlSeconds ?? 3600) };
+
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+  installCors(app);
+  installJsonParser(app);
+  installErrorHandler(app);
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      userRoutes(api, ctx);
+      patientRoutes(api, ctx);
+      dashboardRoutes(api, ctx);
+      vitalRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await installWeb(
+    app,
+    options.filesDir ?? join(__dirname, 'files'),
+    options.distDir ?? join(__dirname, '..', 'dist'),
+  );
+  return app;
+}

@@ -1,0 +1,86 @@
+import { DEMO, NEWCOMER, startTestServer, type TestServer } from './testServer';
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ tokenTtlSeconds: 60 });
+});
+afterAll(() => server.close());
+
+describe('login', () => {
+  test.each([
+    ['email', { email: DEMO.email, password: DEMO.password, phone: '', role: 'patient' }, true],
+    ['phone', { phone: DEMO.phone, password: DEMO.password }, true],
+    ['email', { email: NEWCOMER.email, password: NEWCOMER.password }, false],
+    ['phone', { phone: NEWCOMER.phone, password: NEWCOMER.password }, false],
+  ])('by %s answers id, token and profile_completed', async (by, body, completed) => {
+    const res = await server.call('POST', `/api/auth/login/${by}`, { body });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({
+      id: expect.any(Number),
+      token: { token: expect.stringMatching(/^[0-9a-f]{64}$/), expiry: expect.stringMatching(ISO), issued_at: expect.stringMatching(ISO) },
+      profile_completed: completed,
+    });
+    expect(Date.parse(res.body.token.expiry) - Date.parse(res.body.token.issued_at)).toBe(60_000);
+    expect(res.body.token.issued_at).toBe(new Date(server.clock.at).toISOString());
+  });
+
+  test.each([
+    ['email', { email: DEMO.email, password: 'orvana124' }],
+    ['email', { email: 'nobody@orvana.app', password: DEMO.password }],
+    ['phone', { phone: '0821234567', password: DEMO.password }],
+    ['phone', { phone: ' +27821234567', password: DEMO.password }],
+  ])('by %s refuses %j', async (by, body) => {
+    const res = await server.call('POST', `/api/auth/login/${by}`, { body });
+    expect(res).toMatchObject({ status: 401, body: { message: 'Invalid credentials.' } });
+  });
+
+  test('missing fields are a validation failure', async () => {
+    const res = await server.call('POST', '/api/auth/login/email', { body: { email: DEMO.email, password: 123456 } });
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({ message: 'The given data was invalid.', errors: { password: [expect.any(String)] } });
+    const empty = await server.call('POST', '/api/auth/login/phone', { body: {} });
+    expect(Object.keys(empty.body.errors).sort()).toEqual(['password', 'phone']);
+  });
+});
+
+describe('tokens', () => {
+  const patient = (token: string) => server.call('GET', '/api/patients/1', { token });
+
+  test('refresh gives a new working token and leaves the old one valid', async () => {
+    const { token } = await server.login();
+    const res = await server.call('POST', '/api/auth/refresh', { token, body: {} });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ token: expect.stringMatching(/^[0-9a-f]{64}$/), expiry: expect.stringMatching(ISO), issued_at: expect.stringMatching(ISO) });
+    expect(res.body.token).not.toBe(token);
+    expect((await patient(res.body.token)).status).toBe(200);
+    expect((await patient(token)).status).toBe(200);
+  });
+
+  test('a token is refused once it has expired, for reads and for refresh', async () => {
+    const { token } = await server.login();
+    const start = server.clock.at;
+    try {
+      server.clock.at = start + 59_999;
+      expect((await patient(token)).status).toBe(200);
+      server.clock.at = start + 60_000;
+      expect(await patient(token)).toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
+      expect(await server.call('POST', '/api/auth/refresh', { token, body: {} })).toMatchObject({
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+    } finally {
+      server.clock.at = start;
+    }
+  });
+
+  test.each([
+    ['no header', {}],
+    ['an unknown token', { Authorization: `Bearer ${'0'.repeat(64)}` }],
+    ['another scheme', { Authorization: 'Basic ZGVtbzpvcnZhbmEx' }],
+  ])('%s is unauthenticated', async (_name, headers) => {
+    const res = await server.call('GET', '/api/patients/1', { headers });
+    expect(res).toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
+  });
+});

@@ -1,0 +1,23 @@
+import { join } from 'node:path';
+import { buildServer } from './app';
+
+export { buildServer } from './app';
+
+async function start(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = Number(process.env.PORT || 8080);
+  const app = await buildServer({ dbPath: join(__dirname, 'data', 'orvana.db') });
+  await app.listen({ host, port });
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  console.log(`Orvana is running at http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+if (require.main === module) {
+  start().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
