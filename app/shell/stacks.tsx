@@ -8,6 +8,8 @@ import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { DashboardContent } from '../screens/home/DashboardContent';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { CalenderScreen } from '../screens/home/CalenderScreen';
+import { GraphScreen } from '../screens/medical/GraphScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -21,7 +23,9 @@ const AUTH_SCREENS: [AuthRoute, React.ComponentType<any>][] = [
 // In the stack's route order; later screens join as they are built.
 const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
+  ['CalenderScreen', CalenderScreen],
   ['NotificationScreen', NotificationScreen],
+  ['GraphScreen', GraphScreen],
 ];
 
 function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
