@@ -25,3 +25,4 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));

@@ -10,6 +10,9 @@ import { DashboardContent } from '../screens/home/DashboardContent';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { CalenderScreen } from '../screens/home/CalenderScreen';
 import { GraphScreen } from '../screens/medical/GraphScreen';
+import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
+import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
+import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -24,8 +27,11 @@ const AUTH_SCREENS: [AuthRoute, React.ComponentType<any>][] = [
 const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
+  ['ProfileScreen', ProfileScreenDrawer],
   ['NotificationScreen', NotificationScreen],
   ['GraphScreen', GraphScreen],
+  ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
+  ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
 ];
 
 function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {

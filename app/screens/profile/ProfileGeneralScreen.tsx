@@ -1,0 +1,161 @@
+import React from 'react';
+import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ServiceScreen } from '../../shell/ServiceScreen';
+import { StartPatterns } from '../../shell/startPatterns';
+import { makeDrawerScreen } from '../../shell/drawer';
+import { patientFullPath } from '../../data/patientRecord';
+import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, HeaderFields, headerFieldsOf } from '../../data/profileFields';
+import { CenteredLoader } from '../../ui/CenteredLoader';
+import { MapPanel, MapRegion } from '../../ui/MapView';
+import { colors } from '../../ui/theme';
+import { ProfileHeaderBlock } from './ProfileHeaderBlock';
+import { ProfileInfoBlock } from './ProfileInfoBlock';
+import { ProfileTabRow, ProfileTabRoute } from './ProfileTabRow';
+
+export interface ProfileTabScreenProps {
+  // Inside the tabbed profile the host draws the header and the tabs.
+  embedded?: boolean;
+}
+
+interface State extends HeaderFields, GeneralInfo {
+  content_loader: boolean;
+  region: MapRegion;
+  user_id?: string;
+  user_token?: string;
+  token_expiry_date?: string;
+  doctor_id?: string;
+}
+
+// The fixed region, its longitude span following the window's shape.
+export function fixedRegion(window: { width: number; height: number }): MapRegion {
+  const width = Math.round(window.width);
+  const height = Math.round(window.height);
+  return {
+    latitude: 37.78825,
+    longitude: -122.4324,
+    latitudeDelta: 0.0922,
+    longitudeDelta: height > 0 ? (0.0922 * width) / height : 0.0922,
+  };
+}
+
+const MARKER = { title: 'This is a title', description: 'This is a description' };
+
+function ProfileMap({ region }: { region: MapRegion }) {
+  const { width } = useWindowDimensions();
+  return <MapPanel region={region} marker={MARKER} style={[styles.map, { width: Math.round(width) - 40 }]} testID="profile-map" />;
+}
+
+export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, State> {
+  state: State = {
+    content_loader: true,
+    ...EMPTY_HEADER_FIELDS,
+    ...EMPTY_GENERAL_INFO,
+    region: fixedRegion(Dimensions.get('window')),
+  };
+
+  protected screenDidMount(): void {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id']).then(() =>
+      StartPatterns.timedStart(this.life, this._refresh, this._getPatientDetails),
+    );
+  }
+
+  _refresh = () => void this.refreshTokenOnly();
+
+  _getPatientDetails = () => {
+    this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'profileGeneralPatient', life: this.life }).then(
+      (record) => this.setState({ ...headerFieldsOf(record), ...generalInfoOf(record), content_loader: false }),
+      () => this.setState({ content_loader: false }),
+    );
+  };
+
+  _toggleDrawer = () => this.services.navigator.toggleDrawer();
+
+  _goEditProfile = () => this.services.navigator.navigate('ProfileEditBasicInfoScreen');
+
+  private openTab = (route: ProfileTabRoute) => this.services.navigator.navigate(route);
+
+  private renderBlocks() {
+    const s = this.state;
+    return (
+      <View style={styles.card}>
+        <ProfileInfoBlock heading="Payment Information" text={{ value: s.payment_method, testID: 'payment_method' }} />
+        <ProfileInfoBlock heading="Primary GP" text={{ value: s.primary_gp, testID: 'primary_gp' }} />
+        <ProfileInfoBlock heading="Allergies" text={{ value: 'Medical Practice Number', testID: 'allergies' }} />
+        <ProfileInfoBlock heading="Chronic Conditions" text={{ value: 'Medical Practice Number', testID: 'chronic_conditions' }} />
+        <ProfileInfoBlock
+          heading="My Contacts"
+          lines={[
+            { label: 'Email : ', value: s.email, testID: 'email' },
+            { label: 'Contact Number : ', value: s.phone, testID: 'phone' },
+            { label: 'Address : ', value: s.address, testID: 'address' },
+          ]}
+        />
+        <ProfileInfoBlock
+          heading="Dependant Profile"
+          lines={[
+            { label: 'Contact Number : ', value: s.phone_dependant, testID: 'phone_dependant' },
+            { label: 'Name : ', value: s.name_dependant, testID: 'name_dependant' },
+          ]}
+        />
+        <ProfileInfoBlock
+          heading="ICE Information"
+          last
+          lines={[
+            { label: 'Name : ', value: s.name_ice, testID: 'name_ice' },
+            { label: 'Relationship : ', value: s.relation_ice, testID: 'relation_ice' },
+            { label: 'Email : ', value: s.email_ice, testID: 'email_ice' },
+            { label: 'Contact Number : ', value: s.phone_ice, testID: 'phone_ice' },
+          ]}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { embedded } = this.props;
+    const { content_loader, name, gender, blood_type, photo, region } = this.state;
+    return (
+      <View style={styles.screen}>
+        {embedded ? null : (
+          <>
+            <ProfileHeaderBlock
+              name={name}
+              gender={gender}
+              blood_type={blood_type}
+              photo={photo}
+              onMenu={this._toggleDrawer}
+              onEdit={this._goEditProfile}
+            />
+            <ProfileTabRow active="ProfileGeneralScreen" onOpen={this.openTab} />
+          </>
+        )}
+        {content_loader ? (
+          <CenteredLoader />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            {this.renderBlocks()}
+            <ProfileMap region={region} />
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+export const ProfileGeneralScreenDrawer = makeDrawerScreen('GeneralInfo', ProfileGeneralScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingVertical: 16 },
+  card: {
+    backgroundColor: colors.card,
+    marginHorizontal: 20,
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  map: { height: 150, marginHorizontal: 20, marginTop: 16, borderRadius: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,162 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ServiceScreen } from '../../shell/ServiceScreen';
+import { StartPatterns } from '../../shell/startPatterns';
+import { makeDrawerScreen } from '../../shell/drawer';
+import { collectionOf } from '../../data/readers';
+import { patientFullPath } from '../../data/patientRecord';
+import { EMPTY_HEADER_FIELDS, HeaderFields, headerFieldsOf } from '../../data/profileFields';
+import {
+  arrangeBloodPressure,
+  arrangeValues,
+  BpPoint,
+  recentVitalsPath,
+  VITAL_BLOOD_PRESSURE,
+  VITAL_BMI,
+  VITAL_CHOLESTEROL,
+} from '../../data/vitalReadings';
+import { CenteredLoader } from '../../ui/CenteredLoader';
+import { colors } from '../../ui/theme';
+import { ProfileHeaderBlock } from './ProfileHeaderBlock';
+import { ProfileTabRow, ProfileTabRoute } from './ProfileTabRow';
+import { VitalChartBlock } from './VitalChartBlock';
+import type { ProfileTabScreenProps } from './ProfileGeneralScreen';
+
+interface State extends HeaderFields {
+  content_loader: boolean;
+  bp_diastolic: unknown[];
+  bp_diastolic_graph: BpPoint[];
+  bp_l: number[];
+  bp_h: number[];
+  // The readings as received, then their points.
+  cholesterol: unknown[];
+  c: number[];
+  bmi: unknown[];
+  cb: number[];
+  user_id?: string;
+  user_token?: string;
+  token_expiry_date?: string;
+}
+
+export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProps, State> {
+  state: State = {
+    content_loader: true,
+    ...EMPTY_HEADER_FIELDS,
+    bp_diastolic: [],
+    bp_diastolic_graph: [],
+    bp_l: [],
+    bp_h: [],
+    cholesterol: [],
+    c: [],
+    bmi: [],
+    cb: [],
+  };
+
+  protected screenDidMount(): void {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date']).then(() =>
+      StartPatterns.timedStart(this.life, this._refresh, this._getPatientDetails, this._callAsync),
+    );
+  }
+
+  _refresh = () => void this.refreshTokenOnly();
+
+  // Whichever request completes first shows the charts area.
+  private completed = () => {
+    if (this.state.content_loader) this.setState({ content_loader: false });
+  };
+
+  _getPatientDetails = () => {
+    this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'profileMedicalPatient', life: this.life }).then(
+      (record) => {
+        this.setState(headerFieldsOf(record));
+        this.completed();
+      },
+      this.completed,
+    );
+  };
+
+  _callAsync = () => {
+    this._getBp();
+    this._getCholesterol();
+    this._getBMI();
+  };
+
+  // A failed load leaves its chart empty.
+  private loadReadings(vitalId: number, label: string, received: (readings: unknown[]) => void) {
+    this.services.api.get(recentVitalsPath(this.state.user_id ?? '', vitalId), this.token, { label, life: this.life }).then(
+      (answer) => {
+        received(collectionOf(answer));
+        this.completed();
+      },
+      this.completed,
+    );
+  }
+
+  _getBp = () =>
+    this.loadReadings(VITAL_BLOOD_PRESSURE, 'bloodPressure', (readings) => this.setState({ bp_diastolic: readings }, this._arrangeBpDiastolic));
+
+  _getCholesterol = () =>
+    this.loadReadings(VITAL_CHOLESTEROL, 'cholesterol', (readings) => this.setState({ cholesterol: readings }, this._arrangeCholesterol));
+
+  _getBMI = () => this.loadReadings(VITAL_BMI, 'bmi', (readings) => this.setState({ bmi: readings }, this._arrangeBMI));
+
+  _arrangeBpDiastolic = () => {
+    const { points, bp_l, bp_h } = arrangeBloodPressure(this.state.bp_diastolic);
+    this.setState({ bp_diastolic_graph: points, bp_l, bp_h });
+  };
+
+  _arrangeCholesterol = () => {
+    const { points, values } = arrangeValues(this.state.cholesterol);
+    this.setState({ cholesterol: points, c: values });
+  };
+
+  _arrangeBMI = () => {
+    const { points, values } = arrangeValues(this.state.bmi);
+    this.setState({ bmi: points, cb: values });
+  };
+
+  _toggleDrawer = () => this.services.navigator.toggleDrawer();
+
+  _goEditProfile = () => this.services.navigator.navigate('ProfileEditBasicInfoScreen');
+
+  private openTab = (route: ProfileTabRoute) => this.services.navigator.navigate(route);
+
+  render() {
+    const { embedded } = this.props;
+    const { content_loader, name, gender, blood_type, photo, bp_l, bp_h, c, cb } = this.state;
+    return (
+      <View style={styles.screen}>
+        {embedded ? null : (
+          <>
+            <ProfileHeaderBlock
+              name={name}
+              gender={gender}
+              blood_type={blood_type}
+              photo={photo}
+              onMenu={this._toggleDrawer}
+              onEdit={this._goEditProfile}
+            />
+            <ProfileTabRow active="ProfileMedicalDataScreen" onOpen={this.openTab} />
+          </>
+        )}
+        {content_loader ? (
+          <CenteredLoader />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" />
+            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" />
+            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" />
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+export const ProfileMedicalDataScreenDrawer = makeDrawerScreen('MedicalData', ProfileMedicalDataScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AreaChart } from '../../ui/AreaChart';
+import { colors } from '../../ui/theme';
+
+// A boxed title, the chart of the values and a caption under it.
+export function VitalChartBlock({ title, caption, values, color, testID }: { title: string; caption: string; values: number[]; color: string; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.block}>
+      <View style={[styles.titleBox, { borderColor: color }]}>
+        <Text style={[styles.title, { color }]}>{title}</Text>
+      </View>
+      <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.card,
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  titleBox: { borderWidth: 1.5, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 18, marginBottom: 14 },
+  title: { fontSize: 16, fontWeight: '700' },
+  caption: { marginTop: 10, fontSize: 14, color: colors.muted, fontWeight: '600' },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { RootSwitch } from './RootSwitch';
+import { appNavigator, navigationRef } from './navigation';
+import { ServicesProvider } from './services';
+import { createFakeServices } from '../testing/fakeServices';
+import { flush } from '../testing/render';
+
+jest.mock('./splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
+test('routes are reached by name across worlds', async () => {
+  jest.useFakeTimers();
+  const fake = createFakeServices({ session: { user_id: '7', user_token: 'T' } });
+  // Screens navigate through the real navigator here.
+  fake.services.navigator = appNavigator;
+  render(
+    <ServicesProvider services={fake.services}>
+      <NavigationContainer ref={navigationRef}>
+        <RootSwitch />
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  await flush();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LandingScreen');
+
+  await act(async () => appNavigator.navigate('GraphScreen'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('GraphScreen');
+  expect(screen.getByTestId('graph-chart')).toBeTruthy();
+
+  await act(async () => appNavigator.navigate('CalenderScreen'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
+
+  await act(async () => appNavigator.navigate('LoginScreen'));
+  await flush();
+  expect(screen.getByText('Member Sign In')).toBeTruthy();
+
+  await act(async () => appNavigator.navigate('DashboardScreen'));
+  await flush();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LandingScreen');
+  jest.useRealTimers();
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { MapPanelProps } from './MapView.types';
+import { colors } from './theme';
+
+export type { MapPanelProps, MapRegion } from './MapView.types';
+
+// The browser has no native map: a drawn panel of the region with its pin.
+const STREETS = [18, 46, 74];
+const AVENUES = [22, 58, 84];
+
+function degrees(value: number, positive: string, negative: string): string {
+  return `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
+}
+
+export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
+  return (
+    <View style={[styles.panel, style]} testID={testID} accessibilityRole="image" accessibilityLabel={`Map: ${marker.title}`}>
+      <View style={styles.park} />
+      <View style={styles.water} />
+      {STREETS.map((top) => (
+        <View key={`s${top}`} style={[styles.street, { top: `${top}%` as const }]} />
+      ))}
+      {AVENUES.map((left) => (
+        <View key={`a${left}`} style={[styles.avenue, { left: `${left}%` as const }]} />
+      ))}
+      <View style={styles.pinSpot} pointerEvents="none">
+        <View style={styles.bubble}>
+          <Text style={styles.title} numberOfLines={1}>
+            {marker.title}
+          </Text>
+          <Text style={styles.description} numberOfLines={1}>
+            {marker.description}
+          </Text>
+        </View>
+        <View style={styles.pin}>
+          <View style={styles.pinDot} />
+        </View>
+      </View>
+      <Text style={styles.coordinates}>
+        {`${degrees(region.latitude, 'N', 'S')}, ${degrees(region.longitude, 'E', 'W')}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#e8eee4', overflow: 'hidden', position: 'relative' },
+  park: { position: 'absolute', left: '60%', top: '50%', width: '22%', height: '24%', backgroundColor: '#cfe3c3', borderRadius: 4 },
+  water: { position: 'absolute', left: -20, bottom: -30, width: '34%', height: '55%', backgroundColor: '#bcd9ea', borderRadius: 60 },
+  street: { position: 'absolute', left: 0, right: 0, height: 6, backgroundColor: colors.white, opacity: 0.9 },
+  avenue: { position: 'absolute', top: 0, bottom: 0, width: 5, backgroundColor: colors.white, opacity: 0.9 },
+  pinSpot: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bubble: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 4,
+    maxWidth: '80%',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontSize: 13, fontWeight: '600', color: colors.text },
+  description: { fontSize: 11, color: colors.muted },
+  pin: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderBottomRightRadius: 0,
+    backgroundColor: colors.error,
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 22,
+  },
+  pinDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  coordinates: {
+    position: 'absolute',
+    right: 6,
+    bottom: 4,
+    fontSize: 10,
+    color: colors.muted,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    paddingHorizontal: 4,
+    borderRadius: 3,
+  },
+});
