@@ -59,3 +59,25 @@ export async function startStack(): Promise<Stack> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
 }
+
+export const DEMO = { email: 'demo@orvana.app', password: 'orvana123' };
+
+export async function signInAsDemo(stack: Stack): Promise<void> {
+  const { page, baseUrl } = stack;
+  await page.goto(baseUrl);
+  await page.getByLabel('Email / Phone').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByText('SCHEDULED', { exact: true }).first().waitFor();
+}
+
+export async function openFromSideMenu(stack: Stack, entry: string): Promise<void> {
+  // Screens further down the stack stay in the page, hidden: act on the visible one.
+  await stack.page.getByLabel('Menu').filter({ visible: true }).first().click();
+  await stack.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).first().click();
+}
+
+// Waits for a text shown on the visible screen.
+export async function see(page: Page, text: string, exact = true): Promise<void> {
+  await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
+}

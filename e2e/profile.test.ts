@@ -1,0 +1,44 @@
+import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+
+jest.setTimeout(90_000);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+  await signInAsDemo(stack);
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+test('"My Profile" shows the payment method, contacts and ICE information of the record', async () => {
+  const { page } = stack;
+  await openFromSideMenu(stack, 'My Profile');
+  await see(page, 'Payment Information');
+  // The record arrives 2000 ms after the screen opens.
+  await see(page, 'Medical Aid');
+  await see(page, 'Anna Botha');
+  await see(page, 'demo@orvana.app');
+  await see(page, '+27821234567');
+  await see(page, 'ICE Information');
+  await see(page, 'Mark Botha');
+  await see(page, 'Spouse');
+  await see(page, 'This is a title');
+  await screenshot(page, 'profile-general');
+});
+
+test('"Medical Data" shows the four chart blocks', async () => {
+  const { page } = stack;
+  await page.getByText('Medical Data', { exact: true }).filter({ visible: true }).first().click();
+  for (const caption of ['Diastolic', 'Systolic', 'Cholesterol', 'BMI']) await see(page, caption);
+  expect(await page.getByText('Blood Pressure', { exact: true }).filter({ visible: true }).count()).toBe(2);
+  await screenshot(page, 'profile-medical');
+});
+
+test('"Notifications" shows the time line', async () => {
+  const { page } = stack;
+  await openFromSideMenu(stack, 'Notifications');
+  await see(page, 'Your appointment request has been accepted.');
+  expect(await page.getByTestId('notification-item').filter({ visible: true }).count()).toBeGreaterThan(3);
+  await screenshot(page, 'notifications');
+});
