@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { layoutChart } from './chartGeometry';
 import { ChartAxis } from './ChartAxis';
-import { colors } from './theme';
+import { CHART_FONT, colors } from './theme';
 
 export interface AreaChartProps {
   values: number[];
@@ -33,6 +33,7 @@ export function AreaChart({ values, width, height, color = colors.primary, testI
           x={(chart.plot.left + chart.plot.right) / 2}
           y={(chart.plot.top + chart.plot.bottom) / 2}
           fontSize={12}
+          fontFamily={CHART_FONT}
           fill={colors.muted}
           textAnchor="middle"
         >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
+import { CHART_FONT } from './theme';
 import type { AxisTick, PlotBox } from './chartGeometry';
 
 const LABEL_SIZE = 10;
@@ -12,7 +13,7 @@ export function ChartAxis({ x, plot, ticks, color }: { x: number; plot: PlotBox;
       {ticks.map((t) => (
         <G key={String(t.value)}>
           <Line x1={x - 3} y1={t.y} x2={x} y2={t.y} stroke={color} strokeWidth={1} />
-          <SvgText x={x - 5} y={t.y + LABEL_SIZE * 0.35} fontSize={LABEL_SIZE} fill={color} textAnchor="end">
+          <SvgText x={x - 5} y={t.y + LABEL_SIZE * 0.35} fontSize={LABEL_SIZE} fontFamily={CHART_FONT} fill={color} textAnchor="end">
             {t.label}
           </SvgText>
         </G>

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { curveCubicIntensity, layoutChart, opacityOf } from './chartGeometry';
 import { ChartAxis } from './ChartAxis';
-import { colors } from './theme';
+import { CHART_FONT, colors } from './theme';
 
 export interface LineChartProps {
   // y values; a point's x is its index.
@@ -67,7 +67,7 @@ export function LineChart({
       {label ? (
         <G testID="chart-legend">
           <Rect x={chart.plot.left} y={legendY - LEGEND_BOX / 2} width={LEGEND_BOX} height={LEGEND_BOX} fill={lineColor} />
-          <SvgText x={chart.plot.left + LEGEND_BOX + 5} y={legendY + 3.5} fontSize={10} fill={colors.text}>
+          <SvgText x={chart.plot.left + LEGEND_BOX + 5} y={legendY + 3.5} fontSize={10} fontFamily={CHART_FONT} fill={colors.text}>
             {label}
           </SvgText>
         </G>

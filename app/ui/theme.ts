@@ -17,3 +17,6 @@ export const sizes = {
   titleBar: 56,
   gutter: 16,
 };
+
+// SVG text does not inherit the app's font; without a family browsers fall back to serif.
+export const CHART_FONT = 'sans-serif';
