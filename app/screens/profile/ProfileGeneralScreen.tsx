@@ -8,9 +8,9 @@ import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, He
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { MapPanel, MapRegion } from '../../ui/MapView';
 import { colors } from '../../ui/theme';
-import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { ProfileInfoBlock } from './ProfileInfoBlock';
-import { ProfileTabRow, ProfileTabRoute } from './ProfileTabRow';
+import type { ProfileTabRoute } from './ProfileTabRow';
+import { ProfileTop } from './ProfileTop';
 
 export interface ProfileTabScreenProps {
   // Inside the tabbed profile the host draws the header and the tabs.
@@ -113,21 +113,11 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, name, gender, blood_type, photo, region } = this.state;
+    const { content_loader, region } = this.state;
     return (
       <View style={styles.screen}>
         {embedded ? null : (
-          <>
-            <ProfileHeaderBlock
-              name={name}
-              gender={gender}
-              blood_type={blood_type}
-              photo={photo}
-              onMenu={this._toggleDrawer}
-              onEdit={this._goEditProfile}
-            />
-            <ProfileTabRow active="ProfileGeneralScreen" onOpen={this.openTab} />
-          </>
+          <ProfileTop fields={this.state} active="ProfileGeneralScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} />
         )}
         {content_loader ? (
           <CenteredLoader />

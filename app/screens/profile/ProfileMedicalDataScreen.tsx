@@ -17,8 +17,8 @@ import {
 } from '../../data/vitalReadings';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { colors } from '../../ui/theme';
-import { ProfileHeaderBlock } from './ProfileHeaderBlock';
-import { ProfileTabRow, ProfileTabRoute } from './ProfileTabRow';
+import type { ProfileTabRoute } from './ProfileTabRow';
+import { ProfileTop } from './ProfileTop';
 import { VitalChartBlock } from './VitalChartBlock';
 import type { ProfileTabScreenProps } from './ProfileGeneralScreen';
 
@@ -123,21 +123,11 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, name, gender, blood_type, photo, bp_l, bp_h, c, cb } = this.state;
+    const { content_loader, bp_l, bp_h, c, cb } = this.state;
     return (
       <View style={styles.screen}>
         {embedded ? null : (
-          <>
-            <ProfileHeaderBlock
-              name={name}
-              gender={gender}
-              blood_type={blood_type}
-              photo={photo}
-              onMenu={this._toggleDrawer}
-              onEdit={this._goEditProfile}
-            />
-            <ProfileTabRow active="ProfileMedicalDataScreen" onOpen={this.openTab} />
-          </>
+          <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} />
         )}
         {content_loader ? (
           <CenteredLoader />
