@@ -31,6 +31,13 @@ test('routes are reached by name across worlds', async () => {
   await act(async () => appNavigator.navigate('CalenderScreen'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
 
+  // A route without a screen yet is left alone, without troubling the navigator.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await act(async () => appNavigator.navigate('CaseDetailsScreen', { caseID: 1 }));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+
   await act(async () => appNavigator.navigate('LoginScreen'));
   await flush();
   expect(screen.getByText('Member Sign In')).toBeTruthy();

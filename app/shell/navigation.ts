@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
 import { RouteName, RouteParams, World, worldOf } from './routes';
+import { debugLog } from './log';
 
 export const navigationRef = createNavigationContainerRef<any>();
 
@@ -16,6 +17,13 @@ export interface WorldTarget {
 }
 
 type WorldListener = (target: WorldTarget) => void;
+
+// Routes that have a screen in their stack; a route named in the tables but not
+// built yet is logged instead of sent to a navigator that cannot handle it.
+const builtRoutes = new Set<string>();
+export function knowRoutes(names: readonly string[]): void {
+  names.forEach((n) => builtRoutes.add(n));
+}
 let current: WorldTarget = { world: 'AuthLoading' };
 const listeners = new Set<WorldListener>();
 
@@ -47,6 +55,10 @@ export const appNavigator: AppNavigator = {
     }
     if (!navigationRef.isReady()) return;
     if (isStack) return;
+    if (!builtRoutes.has(route)) {
+      debugLog('navigate', `no screen for ${route}`);
+      return;
+    }
     (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
   },
   toggleDrawer() {

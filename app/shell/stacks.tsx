@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { makeDrawerScreen } from './drawer';
-import { currentWorld } from './navigation';
+import { currentWorld, knowRoutes } from './navigation';
 import type { AppRoute, AuthRoute } from './routes';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
@@ -62,4 +62,4 @@ export function AppStack() {
   );
 }
 
-export const registeredAppRoutes = (): AppRoute[] => APP_SCREENS.map(([name]) => name);
+knowRoutes([...AUTH_SCREENS, ...APP_SCREENS].map(([name]) => name));
