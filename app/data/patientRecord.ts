@@ -1,4 +1,4 @@
-import { recordOf, textOf, fullNameOf } from './readers';
+import { recordOf, textOf } from './readers';
 
 // Every reader of the full record asks for exactly this include list.
 export const PATIENT_FULL_INCLUDE =
@@ -17,10 +17,6 @@ export function photoOf(record: unknown): PhotoRecord | null {
   const photo = recordOf(recordOf(record)?.photo);
   const link = textOf(photo?.link);
   return photo && link ? { id: photo.id, link } : null;
-}
-
-export function patientNameOf(record: unknown): string {
-  return fullNameOf(record);
 }
 
 export function emailOf(record: unknown): string {

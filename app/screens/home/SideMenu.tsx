@@ -4,7 +4,8 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppRoute } from '../../shell/routes';
-import { emailOf, patientFullPath, patientNameOf, photoOf, PhotoRecord } from '../../data/patientRecord';
+import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
+import { fullNameOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
@@ -46,7 +47,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
 
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
-      (record) => this.setState({ name: patientNameOf(record), email: emailOf(record), photo: photoOf(record) }),
+      (record) => this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record) }),
       () => undefined,
     );
   };
