@@ -6,6 +6,8 @@ import { ApiFailure } from './api';
 import { debugLog } from './log';
 import type { SessionKey, SessionValues } from './session';
 
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
 export interface TokenState {
   user_id?: string;
   user_token?: string;
@@ -47,10 +49,11 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   };
 
   // Full refresh with the screen's held token; the follow-up runs once the new
-  // token is in the state. Resolves true when the refresh succeeded.
+  // token is in the state. Resolves true when the refresh succeeded; a refresh the
+  // server refuses ends the session.
   protected refreshFull = async (followUp?: () => void): Promise<boolean> => {
     const { api, session } = this.services;
-    const token = await refreshFull({ api, session, life: this.life }, this.state.user_token ?? '');
+    const token = await refreshFull({ api, session, life: this.life, onRefused: this.sessionEnded }, this.state.user_token ?? '');
     if (!token || !this.life.alive) return false;
     await new Promise<void>((resolve) => this.setState({ user_token: token } as any, resolve));
     followUp?.();
@@ -78,6 +81,13 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
     this.refusedAfterRefresh = true;
     void this.refreshFull(reload);
   }
+
+  // The server no longer takes this session: clear it and say so on the sign-in screen.
+  protected sessionEnded = (): void => {
+    if (!this.life.alive) return;
+    const { session, navigator } = this.services;
+    void session.clear().then(() => navigator.navigate('LoginScreen', { notice: SESSION_ENDED }));
+  };
 
   // A load that was not refused ends any refresh-on-401 round.
   protected loadAccepted(): void {

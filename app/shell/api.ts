@@ -2,13 +2,20 @@ import { ApiConfig } from './config';
 import { debugLog } from './log';
 import type { ScreenLife } from './life';
 
-// One failure type for every request: `status` is absent when no answer came.
+// One failure type for every request: `status` is absent when no answer came;
+// `malformed` marks a 2xx answer whose body is not the JSON it should be.
 export class ApiFailure extends Error {
   constructor(
     readonly status: number | undefined,
     readonly body: any,
+    readonly malformed = false,
   ) {
-    super(status === undefined ? 'No answer' : `HTTP ${status}`);
+    super(malformed ? `HTTP ${status} with an unreadable body` : status === undefined ? 'No answer' : `HTTP ${status}`);
+  }
+
+  // The server turned the request down as it stands (bad input, refused login).
+  get refused(): boolean {
+    return this.status === 401 || this.status === 422;
   }
 
   get serverMessage(): string {
@@ -35,14 +42,21 @@ export interface SentRequest {
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
+const NOT_JSON = Symbol('not JSON');
+
 async function readBody(response: Response): Promise<any> {
   const text = await response.text();
   if (!text) return null;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return response.ok ? NOT_JSON : text;
   }
+}
+
+// A delete or a 204 may well answer with nothing; every other success carries JSON.
+function emptyIsFine(method: Method, status: number): boolean {
+  return status === 204 || method === 'DELETE';
 }
 
 export class ApiClient {
@@ -123,9 +137,12 @@ export class ApiClient {
     try {
       body = await readBody(response);
     } catch {
-      throw new ApiFailure(response.ok ? undefined : response.status, undefined);
+      throw new ApiFailure(response.status, undefined, response.ok);
     }
     if (!response.ok) throw new ApiFailure(response.status, body);
+    if (body === NOT_JSON || (body === null && !emptyIsFine(req.method, response.status))) {
+      throw new ApiFailure(response.status, undefined, true);
+    }
     return body;
   }
 }

@@ -59,7 +59,8 @@ export const appNavigator: AppNavigator = {
       debugLog('navigate', `no screen for ${route}`);
       return;
     }
-    (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+    // Back to the route when it is already open; a new screen only when it is not.
+    (navigationRef.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(route, params, { pop: true });
   },
   toggleDrawer() {
     if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());

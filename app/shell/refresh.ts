@@ -7,6 +7,8 @@ export interface RefreshDeps {
   api: ApiClient;
   session: SessionStore;
   life?: ScreenLife;
+  // Told when the server refused the refresh itself: the session is over.
+  onRefused?: () => void;
 }
 
 // The server's `expiry` as whole seconds since the epoch, when it reads as a time.
@@ -50,6 +52,7 @@ export async function refreshTokenOnly(deps: RefreshDeps): Promise<string | null
     return token;
   } catch (e) {
     if (!(e instanceof ApiFailure)) debugLog('refresh', e);
+    else if (e.status === 401) deps.onRefused?.();
     return null;
   }
 }
@@ -65,6 +68,7 @@ export async function refreshFull(deps: RefreshDeps, heldToken: string): Promise
     return token;
   } catch (e) {
     if (!(e instanceof ApiFailure)) debugLog('refresh', e);
+    else if (e.status === 401) deps.onRefused?.();
     return null;
   }
 }

@@ -19,6 +19,8 @@ async function send(entry: string) {
   await flush();
 }
 
+const FAILED = 'The request could not be sent. Please try again.';
+
 const entryShown = () => screen.getByLabelText('Email / Phone').props.value;
 
 describe('ForgotPasswordScreen', () => {
@@ -48,11 +50,13 @@ describe('ForgotPasswordScreen', () => {
     ['code 0', { body: { code: 0, message: 'No account found' } }, 'No account found', null, ''],
     ['code "0"', { body: { code: '0', message: 'No account found' } }, 'No account found', null, ''],
     ['code 1', { body: { code: 1, message: 'Check your inbox' } }, null, 'Check your inbox', ''],
-    ['no code', { body: { message: 'Check your inbox' } }, null, 'Check your inbox', ''],
-    ['an empty answer', { body: null }, null, null, ''],
-    ['a failure with a message', { status: 404, body: { message: 'User not found' } }, 'Invalid Email / Phone', null, 'jane@example.com'],
-    ['a failure without a message', { status: 500, body: {} }, null, null, 'jane@example.com'],
-    ['no answer', 'no-answer', null, null, 'jane@example.com'],
+    ['no code', { body: { message: 'Check your inbox' } }, FAILED, null, 'jane@example.com'],
+    ['an unknown code', { body: { code: 7, message: 'Hm' } }, FAILED, null, 'jane@example.com'],
+    ['an empty answer', { body: null }, FAILED, null, 'jane@example.com'],
+    ['a 422 with a message', { status: 422, body: { message: 'The email is invalid' } }, 'Invalid Email / Phone', null, 'jane@example.com'],
+    ['a 404 with a message', { status: 404, body: { message: 'User not found' } }, FAILED, null, 'jane@example.com'],
+    ['a failure without a message', { status: 500, body: {} }, FAILED, null, 'jane@example.com'],
+    ['no answer', 'no-answer', FAILED, null, 'jane@example.com'],
   ])('%s', async (_, answer, red, green, entryAfter) => {
     setup({ 'POST users/password/forgot/': answer });
     await send('jane@example.com');

@@ -18,6 +18,8 @@ interface State extends TokenState {
   loader: boolean;
 }
 
+const REQUEST_FAILED = 'The request could not be sent. Please try again.';
+
 const NO_MARKS = { errorEmailPhone: false, errorMessage: '', successMessage: '' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -41,19 +43,23 @@ export class ForgotPasswordScreen extends ServiceScreen<{}, State> {
     this.setState({ loader: true });
     this.services.api.openJson(request.path, request.body, { label: 'forgotPassword', life: this.life }).then(
       (answer) => {
-        const code = answer && typeof answer === 'object' ? answer.code : undefined;
+        const code = answer && typeof answer === 'object' ? String(answer.code) : '';
         const message = textOf(answer?.message);
-        const refused = code === 0 || code === '0';
+        // Only a known code counts as an outcome; anything else keeps the entry for another try.
+        if (code !== '0' && code !== '1') {
+          this.setState({ loader: false, errorMessage: REQUEST_FAILED });
+          return;
+        }
         this.setState({
           loader: false,
           email_phone: '',
-          errorMessage: refused ? message : '',
-          successMessage: refused ? '' : message,
+          errorMessage: code === '0' ? message : '',
+          successMessage: code === '1' ? message : '',
         });
       },
       (failure: ApiFailure) => {
-        if (failure.serverMessage) this.setState({ loader: false, errorMessage: 'Invalid Email / Phone' });
-        else this.setState({ loader: false });
+        const refused = failure instanceof ApiFailure && failure.status === 422;
+        this.setState({ loader: false, errorMessage: refused ? 'Invalid Email / Phone' : REQUEST_FAILED });
       },
     );
   };

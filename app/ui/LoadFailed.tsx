@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+// Where a list or record stands: a failure is never drawn as an empty record.
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+export const LOAD_FAILED_TEXT = 'The data could not be loaded.';
+
+interface Props {
+  onRetry: () => void;
+  // Names what failed when a screen has sections that load apart.
+  message?: string;
+  // Fills the space it is given, for a whole-screen failure.
+  fill?: boolean;
+  testID?: string;
+}
+
+// The one failed-load state: a short message and "Try again", which reruns the load.
+export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, testID = 'load-failed' }: Props) {
+  return (
+    <View style={[styles.box, fill && styles.fill]} testID={testID} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={8} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 18, paddingHorizontal: 24 },
+  fill: { flex: 1, justifyContent: 'center' },
+  message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 10 },
+  button: { borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  buttonText: { color: colors.primaryDark, fontWeight: '700', fontSize: 15 },
+});
