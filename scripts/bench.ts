@@ -1,11 +1,23 @@
-// Figures for the web build: its size, and how soon the login screen can be used.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Figures for the web build: what a cold start downloads, and how soon the patient can act.
+// Usage: tsx scripts/bench.ts [--baseline DIR]   (RUNS=N for more runs; default 7)
+// DIR is the least app on our stack: its source folder (built once into the temp folder) or its web build.
+import { createServer, Server } from 'node:http';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startStack } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, startStack } from '../e2e/harness';
+import { builtBaseline } from './baselineBuild';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS || 7);
 const DIST = resolve(__dirname, '..', 'dist');
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Size {
+  raw: number;
+  gzip: number;
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -14,7 +26,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function sizeOf(files: string[]) {
+function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -25,33 +37,120 @@ function sizeOf(files: string[]) {
   return { raw, gzip };
 }
 
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+// The scripts index.html loads: what a cold start must fetch and evaluate before anything shows.
+function initialScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => join(dist, decodeURIComponent(m[1].split('?')[0])))
+    .filter((file) => existsSync(file));
+}
+
+const TYPES: Record<string, string> = { '.js': 'application/javascript', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png', '.css': 'text/css', '.ttf': 'font/ttf' };
+
+// A plain file server for the least app, which has no API of its own.
+function serveStatic(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    let path = join(root, decodeURIComponent((req.url ?? '/').split('?')[0]));
+    if (!path.startsWith(root) || !existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
+
+async function inFreshPage<T>(browser: Browser, act: (page: Page) => Promise<T>, storageState?: StorageState): Promise<T> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    return await act(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+
+// Milliseconds from navigation start to a sign-in screen that takes input.
+async function coldStartToSignIn(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await visible(page, 'Member Sign In');
+  await page.getByRole('textbox').first().waitFor({ state: 'visible' });
+  return page.evaluate(() => performance.now());
+}
+
+// Milliseconds from navigation start to the dashboard's lists, for a patient already signed in.
+async function coldStartToDashboard(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await visible(page, "This Week's Appointments");
+  return page.evaluate(() => performance.now());
+}
+
+// Milliseconds from the tap on "Sign In" to the dashboard drawn, once the patient has typed.
+async function signInToDashboard(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByLabel('Email / Phone').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  // Typing takes a patient seconds; whatever the page fetches while idle is in by then.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    const w = window as unknown as { tappedAt?: number };
+    document.addEventListener('pointerdown', () => (w.tappedAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await visible(page, 'Dashboard');
+  return page.evaluate(() => performance.now() - ((window as unknown as { tappedAt?: number }).tappedAt ?? NaN));
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const size = (s: Size) => `${kib(s.raw)} raw, ${kib(s.gzip)} gzip`;
+const ms = (xs: number[]) => (xs.length ? `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})` : '');
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+function row(label: string, ours: string, theirs = '', r = '') {
+  console.log(`${label.padEnd(44)}${ours.padEnd(30)}${theirs.padEnd(30)}${r}`);
+}
 
 async function main() {
-  const files = filesUnder(DIST);
-  const all = sizeOf(files);
-  const scripts = sizeOf(files.filter((f) => f.endsWith('.js')));
-  console.log(`web build: ${files.length} files, ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`);
-  console.log(`  of which JavaScript: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
+  const baselineArg = process.argv.indexOf('--baseline');
+  const baselineDist = baselineArg > 0 ? builtBaseline(resolve(process.argv[baselineArg + 1] ?? '')) : undefined;
 
   const stack = await startStack();
-  const times: number[] = [];
+  const baselineServer = baselineDist ? await serveStatic(baselineDist) : undefined;
+  const baselineUrl = baselineServer ? `http://127.0.0.1:${(baselineServer.address() as AddressInfo).port}/` : '';
+  const times = { signIn: [] as number[], baseline: [] as number[], signedIn: [] as number[], tap: [] as number[] };
   try {
+    const { browser, baseUrl } = stack;
+    const signedIn = await inFreshPage(browser, async (page) => {
+      await page.goto(baseUrl);
+      await page.getByLabel('Email / Phone').fill(DEMO.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await visible(page, 'Dashboard');
+      return page.context().storageState();
+    });
+    // Interleaved, so the machine's noise hits every figure alike.
     for (let i = 0; i < RUNS; i++) {
-      const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(stack.baseUrl, { waitUntil: 'commit' });
-      // Interactive: the sign-in button is drawn and the entry field takes input.
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ state: 'visible' });
-      await page.getByLabel('Email / Phone').waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      times.signIn.push(await inFreshPage(browser, (page) => coldStartToSignIn(page, baseUrl)));
+      if (baselineDist) times.baseline.push(await inFreshPage(browser, (page) => coldStartToSignIn(page, baselineUrl)));
+      times.signedIn.push(await inFreshPage(browser, (page) => coldStartToDashboard(page, baseUrl), signedIn));
+      times.tap.push(await inFreshPage(browser, (page) => signInToDashboard(page, baseUrl)));
     }
   } finally {
     await stack.close();
+    baselineServer?.close();
   }
-  console.log(`login interactive after navigation start: median ${median(times).toFixed(0)} ms of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+
+  const ours = { initial: sizeOf(initialScripts(DIST)), all: sizeOf(filesUnder(DIST).filter((f) => f.endsWith('.js'))) };
+  const theirs = baselineDist ? { initial: sizeOf(initialScripts(baselineDist)), all: sizeOf(filesUnder(baselineDist).filter((f) => f.endsWith('.js'))) } : undefined;
+  console.log(`median (min–max) of ${RUNS} runs in headless Chromium at 390×844, each in a fresh browser context`);
+  row('', 'Orvana', theirs ? 'least app' : '', theirs ? 'ratio' : '');
+  row('initial JS (the scripts index.html loads)', size(ours.initial), theirs ? size(theirs.initial) : '', theirs ? `${ratio(ours.initial.gzip, theirs.initial.gzip)} gzip` : '');
+  row('all JS', size(ours.all), theirs ? size(theirs.all) : '', theirs ? `${ratio(ours.all.gzip, theirs.all.gzip)} gzip` : '');
+  row('cold start to "Member Sign In"', ms(times.signIn), ms(times.baseline), theirs ? ratio(median(times.signIn), median(times.baseline)) : '');
+  row('signed-in cold start to the dashboard lists', ms(times.signedIn));
+  row('"Sign In" to the dashboard', ms(times.tap));
 }
 
 main().catch((e) => {
