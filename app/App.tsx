@@ -1,16 +1,15 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './shell/navigation';
 import { RootSwitch } from './shell/RootSwitch';
 import { ServicesProvider } from './shell/services';
 import { AlertHost } from './ui/alert';
+import { GestureRoot } from './ui/GestureRoot';
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider>
           <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Orvana' }}>
@@ -19,8 +18,6 @@ export function App() {
           <AlertHost />
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -36,7 +36,7 @@ export function builtBaseline(dir: string): string {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   cpSync(dir, work, { recursive: true, filter: (src) => !SKIP.has(src.split('/').pop() ?? '') });
-  const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) =>
+  const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
     execFileSync(cmd, args, { cwd: work, stdio: 'inherit', env: { ...process.env, ...env } });
   run('npm', ['ci', '--no-audit', '--no-fund']);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
