@@ -1,4 +1,6 @@
-import { endOfWeek, format, startOfWeek } from 'date-fns';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 // This week from its Sunday to its Saturday, in local time, as the API's filter value.
 export function weekFilterOf(today: Date): string {

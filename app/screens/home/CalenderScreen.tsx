@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, DateData } from 'react-native-calendars';
-import { format } from 'date-fns';
+import { Calendar, DateData } from '../../ui/calendar';
+import { format } from 'date-fns/format';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { debugLog } from '../../shell/log';
 import { colors } from '../../ui/theme';
