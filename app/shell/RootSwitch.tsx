@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { currentWorld, onWorldChange } from './navigation';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { AppStack, AuthStack } from './stacks';
+import { AppWorld, AuthWorld } from './worlds';
 
 const Root = createStackNavigator();
 
@@ -13,8 +13,8 @@ export function RootSwitch() {
   return (
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {target.world === 'AuthLoading' ? <Root.Screen name="AuthLoading" component={AuthLoadingScreen} /> : null}
-      {target.world === 'App' ? <Root.Screen name="App" component={AppStack} /> : null}
-      {target.world === 'Auth' ? <Root.Screen name="Auth" component={AuthStack} /> : null}
+      {target.world === 'App' ? <Root.Screen name="App" component={AppWorld} /> : null}
+      {target.world === 'Auth' ? <Root.Screen name="Auth" component={AuthWorld} /> : null}
     </Root.Navigator>
   );
 }

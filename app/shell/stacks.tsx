@@ -1,11 +1,8 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import { makeDrawerScreen } from './drawer';
-import { currentWorld, knowRoutes } from './navigation';
-import type { AppRoute, AuthRoute } from './routes';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { knowRoutes } from './navigation';
+import { RouteStack } from './routeStack';
+import type { AppRoute } from './routes';
 import { DashboardContent } from '../screens/home/DashboardContent';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { CalenderScreen } from '../screens/home/CalenderScreen';
@@ -14,15 +11,7 @@ import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
 
-const AuthStackNav = createStackNavigator();
-const AppStackNav = createStackNavigator();
-
-const AUTH_SCREENS: [AuthRoute, React.ComponentType<any>][] = [
-  ['LoginScreen', LoginScreen],
-  ['RegisterScreen', RegisterScreen],
-  ['ForgotPasswordScreen', ForgotPasswordScreen],
-];
-
+// The signed-in world; the web build loads it as one chunk of its own.
 // In the stack's route order; later screens join as they are built.
 const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
@@ -34,32 +23,8 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
 ];
 
-function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
-  const target = currentWorld();
-  const known = routes.find(([name]) => name === target.route);
-  return known ? { name: known[0], params: target.params } : { name: fallback };
-}
-
-export function AuthStack() {
-  const initial = initialOf(AUTH_SCREENS, 'LoginScreen');
-  return (
-    <AuthStackNav.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
-      {AUTH_SCREENS.map(([name, component]) => (
-        <AuthStackNav.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
-      ))}
-    </AuthStackNav.Navigator>
-  );
-}
-
 export function AppStack() {
-  const initial = initialOf(APP_SCREENS, 'DashboardScreen');
-  return (
-    <AppStackNav.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
-      {APP_SCREENS.map(([name, component]) => (
-        <AppStackNav.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
-      ))}
-    </AppStackNav.Navigator>
-  );
+  return <RouteStack screens={APP_SCREENS} fallback="DashboardScreen" />;
 }
 
-knowRoutes([...AUTH_SCREENS, ...APP_SCREENS].map(([name]) => name));
+knowRoutes(APP_SCREENS.map(([name]) => name));
