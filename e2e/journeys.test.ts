@@ -1,4 +1,5 @@
 import { startStack, screenshot, Stack } from './harness';
+import { expectAccessible } from './accessibility';
 
 jest.setTimeout(90_000);
 
@@ -21,11 +22,13 @@ test('a new patient registers and lands on the dashboard', async () => {
   await page.getByLabel('Create Password', { exact: true }).fill('secret12');
   await page.getByLabel('Confirm Password', { exact: true }).fill('secret12');
   await screenshot(page, 'register-filled');
+  await expectAccessible(page, 'registration');
   await page.getByRole('button', { name: 'Register' }).click();
   await page.getByText('Dashboard', { exact: true }).first().waitFor();
   await page.getByText("This Week's Appointments").waitFor();
   await page.getByText('No record found').first().waitFor();
   await screenshot(page, 'register-dashboard');
+  await expectAccessible(page, 'dashboard, no appointments');
   // Leave signed out for the next journey.
   await page.evaluate(() => window.localStorage.clear());
 });
@@ -35,21 +38,25 @@ test('the demo patient signs in, sees the week, opens the menu, logs out and sta
   await page.goto(baseUrl);
   await page.getByText('Member Sign In').waitFor();
   await screenshot(page, 'login');
+  await expectAccessible(page, 'login');
   await page.getByLabel('Email / Phone').fill('demo@orvana.app');
   await page.getByLabel('Password', { exact: true }).fill('orvana123');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByText('SCHEDULED', { exact: true }).first().waitFor();
   await page.getByText('RESCHEDULED', { exact: true }).first().waitFor();
   await screenshot(page, 'dashboard');
+  await expectAccessible(page, 'dashboard');
 
   await page.getByLabel('Menu').click();
   await page.getByText('demo@orvana.app').waitFor();
   await page.getByText('My Cases').waitFor();
   await screenshot(page, 'side-menu');
+  await expectAccessible(page, 'side menu');
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Want to Logout?').waitFor();
   await screenshot(page, 'logout-confirm');
+  await expectAccessible(page, 'logout question');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Member Sign In').waitFor();
 

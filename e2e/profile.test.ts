@@ -1,4 +1,5 @@
 import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { expectAccessible } from './accessibility';
 
 jest.setTimeout(90_000);
 
@@ -25,6 +26,7 @@ test('"My Profile" shows the payment method, contacts and ICE information of the
   await see(page, 'Spouse');
   await see(page, 'This is a title');
   await screenshot(page, 'profile-general');
+  await expectAccessible(page, 'My Profile, general information');
 });
 
 test('"Medical Data" shows the four chart blocks', async () => {
@@ -33,6 +35,7 @@ test('"Medical Data" shows the four chart blocks', async () => {
   for (const caption of ['Diastolic', 'Systolic', 'Cholesterol', 'BMI']) await see(page, caption);
   expect(await page.getByText('Blood Pressure', { exact: true }).filter({ visible: true }).count()).toBe(2);
   await screenshot(page, 'profile-medical');
+  await expectAccessible(page, 'My Profile, medical data');
 });
 
 test('"Notifications" shows the time line', async () => {
@@ -41,4 +44,5 @@ test('"Notifications" shows the time line', async () => {
   await see(page, 'Your appointment request has been accepted.');
   expect(await page.getByTestId('notification-item').filter({ visible: true }).count()).toBeGreaterThan(3);
   await screenshot(page, 'notifications');
+  await expectAccessible(page, 'notifications');
 });

@@ -22,7 +22,7 @@ export class AuthLoadingScreen extends ServiceScreen {
   render() {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
         <StatusBar style="auto" />
       </View>
     );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { currentWorld } from './navigation';
+import { asMainScreen } from '../ui/a11y';
 
 export type ScreenList<R extends string> = [R, React.ComponentType<any>][];
 
@@ -19,7 +20,7 @@ export function RouteStack<R extends string>({ screens, fallback }: { screens: S
   return (
     <StackNav.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
       {screens.map(([name, component]) => (
-        <StackNav.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
+        <StackNav.Screen key={name} name={name} component={asMainScreen(component)} initialParams={name === initial.name ? initial.params : undefined} />
       ))}
     </StackNav.Navigator>
   );

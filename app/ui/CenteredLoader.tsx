@@ -5,7 +5,7 @@ import { colors } from './theme';
 export function CenteredLoader() {
   return (
     <View style={styles.box} testID="content-loader">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -29,7 +29,7 @@ export function CountryListModal({ visible, onSelect, onClose }: ListProps) {
     onSelect(country);
   };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" accessibilityLabel="Countries" onRequestClose={close}>
       <View style={styles.sheet}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={12} style={styles.close}>
@@ -55,7 +55,7 @@ export function CountryListModal({ visible, onSelect, onClose }: ListProps) {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.name}
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >

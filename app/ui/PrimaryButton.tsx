@@ -21,7 +21,7 @@ export function PrimaryButton({ title, onPress, loader }: Props) {
     >
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
-        {loader ? <ActivityIndicator testID="button-loader" size="small" color={colors.white} style={styles.loader} /> : null}
+        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
       </View>
     </Pressable>
   );

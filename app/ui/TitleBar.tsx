@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from './theme';
+import { screenTitleProps } from './a11y';
 
 interface Props {
   title: string;
@@ -18,7 +19,7 @@ export function TitleBar({ title, left, right }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} {...screenTitleProps} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 export interface AlertButton {
   text: string;
@@ -41,7 +42,7 @@ export function AlertHost() {
   const top = pending[0];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => top.cancelable && dismiss()}>
+    <Modal transparent visible animationType="fade" accessibilityLabel={top.title || top.message} onRequestClose={() => top.cancelable && dismiss()}>
       <Pressable style={styles.backdrop} onPress={() => top.cancelable && dismiss()} testID="alert-backdrop">
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#555', marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#00897b', fontWeight: '600', fontSize: 14 },
+  buttonText: { color: colors.primary, fontWeight: '600', fontSize: 14 },
   cancelText: { color: '#616161' },
 });

@@ -1,12 +1,13 @@
 // The app's colours and sizes, in one place.
 export const colors = {
-  primary: '#00897b',
+  // Darkened from the brand's #00897b, #1e88e5 and #e53935 as far as text contrast needs.
+  primary: '#007d70',
   primaryDark: '#00695c',
-  accent: '#1e88e5',
+  accent: '#1671c1',
   text: '#212121',
-  muted: '#757575',
+  muted: '#6f6f6f',
   line: '#e0e0e0',
-  error: '#e53935',
+  error: '#da201c',
   success: '#2e7d32',
   background: '#f4f6f8',
   card: '#ffffff',

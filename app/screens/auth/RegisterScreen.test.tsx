@@ -78,7 +78,7 @@ describe('RegisterScreen phone input', () => {
     typeInto('Phone No', '+27821234567');
     press('Country: South Africa');
     typeInto('Search countries', 'keny');
-    press('Kenya');
+    press('Kenya +254');
     expect(phoneShown()).toBe('+254');
     expect(screen.getByRole('button', { name: 'Country: Kenya' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('Search..')).toBeNull();

@@ -89,7 +89,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
             {email}
           </Text>
         </ImageBackground>
-        <ScrollView style={styles.entries}>
+        <ScrollView style={styles.entries} accessibilityRole="menu">
           {ENTRIES.map((entry, i) => (
             <Pressable
               key={entry.route}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
+import { keyboardScrollable } from '../../ui/a11y';
 import { collectionOf, datePartOf, recordOf, textOf } from '../../data/readers';
 import { TitleBar } from '../../ui/TitleBar';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -68,6 +69,7 @@ export class NotificationList extends ServiceScreen<{}, State> {
             data={notifications}
             keyExtractor={this._keyExtractor}
             contentContainerStyle={styles.list}
+            {...keyboardScrollable}
             renderItem={({ item, index }) => (
               <NotificationTimelineItem
                 date={datePartOf(item.created_at)}

@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'r
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
+import { keyboardScrollable } from '../../ui/a11y';
 import { patientFullPath } from '../../data/patientRecord';
 import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, HeaderFields, headerFieldsOf } from '../../data/profileFields';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -122,7 +123,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
         {content_loader ? (
           <CenteredLoader />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
             {this.renderBlocks()}
             <ProfileMap region={region} />
           </ScrollView>

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+// What the web page needs beyond each control's own name and role; a device's screen
+// reader finds its way by the controls, so none of this changes the Android build.
+const onWeb = Platform.OS === 'web';
+
+type Screen = React.ComponentType<any>;
+
+// A landmark of the page: each screen is its main part, the side menu its navigation.
+export function Landmark({ role, children }: { role: 'main' | 'navigation'; children: React.ReactNode }) {
+  if (!onWeb) return <>{children}</>;
+  return (
+    <View role={role} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const ownLandmarks = new WeakSet<Screen>();
+const mainOf = new WeakMap<Screen, Screen>();
+
+// A screen that places its landmarks itself, as a drawer screen does.
+export function placesOwnLandmarks(screen: Screen): void {
+  ownLandmarks.add(screen);
+}
+
+// The screen inside the main landmark; the same component every time, so it never remounts.
+export function asMainScreen(screen: Screen): Screen {
+  if (!onWeb || ownLandmarks.has(screen)) return screen;
+  let main = mainOf.get(screen);
+  if (!main) {
+    const Inner = screen;
+    const Main = (props: object) => (
+      <Landmark role="main">
+        <Inner {...props} />
+      </Landmark>
+    );
+    Main.displayName = `Main(${Inner.displayName ?? Inner.name})`;
+    mainOf.set(screen, Main);
+    main = Main;
+  }
+  return main;
+}
+
+// A screen's title: its level-one heading.
+export const screenTitleProps = { accessibilityRole: 'header' as const, ...(onWeb ? { 'aria-level': 1 } : {}) };
+
+// A scrolling region the keyboard can reach, for content without controls of its own.
+export const keyboardScrollable = onWeb ? { focusable: true } : {};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
