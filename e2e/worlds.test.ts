@@ -23,7 +23,7 @@ test('the login comes alone; the other screens arrive while it is idle', async (
   await see(page, 'Member Sign In');
   // Nothing tapped yet: both worlds' chunks come in on their own.
   await page.waitForLoadState('networkidle');
-  expect(scripts).toHaveLength(3);
+  expect(scripts.filter((path) => /\/(stacks|authScreens)-[^/]*\.js$/.test(path))).toHaveLength(2);
   await page.getByText('Forgot Password ?').click();
   await see(page, 'Forgot Your Password');
   await expectAccessible(page, 'forgot password');

@@ -1,4 +1,4 @@
-import { isSupportedCountry, isValidPhoneNumber } from 'libphonenumber-js';
+import { loadedPhoneLibrary } from './phoneLibrary';
 import { Country, findCountry } from './countries';
 
 export interface CountryChoice {
@@ -27,8 +27,12 @@ export function phoneInputText(text: string): string {
 }
 
 // Whether the number is a valid one; the country helps read a number typed
-// without its calling code.
+// without its calling code. Not valid while the web build is still fetching the rules,
+// which come in the moment the screen does.
 export function isValidPhone(value: string, cca2?: string): boolean {
+  const library = loadedPhoneLibrary();
+  if (!library) return false;
+  const { isSupportedCountry, isValidPhoneNumber } = library;
   const country = cca2?.toUpperCase();
   try {
     return country && isSupportedCountry(country) ? isValidPhoneNumber(value, country) : isValidPhoneNumber(value);
