@@ -15,15 +15,11 @@ const CHUNK_FAILED = 'This part of the app could not be loaded.';
 
 test('the login comes alone; the other screens arrive while it is idle', async () => {
   const { page, baseUrl } = stack;
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  // Nothing tapped: both worlds' chunks come in on their own.
+  const chunks = [/\/stacks-[^/]*\.js$/, /\/authScreens-[^/]*\.js$/].map((path) => page.waitForResponse(path));
   await page.goto(baseUrl);
   await see(page, 'Member Sign In');
-  // Nothing tapped yet: both worlds' chunks come in on their own.
-  await page.waitForLoadState('networkidle');
-  expect(scripts.filter((path) => /\/(stacks|authScreens)-[^/]*\.js$/.test(path))).toHaveLength(2);
+  await Promise.all(chunks);
   await page.getByText('Forgot Password ?').click();
   await see(page, 'Forgot Your Password');
   await expectAccessible(page, 'forgot password');

@@ -13,6 +13,7 @@ import { builtBaseline } from './baselineBuild';
 const RUNS = Number(process.env.RUNS || 7);
 const DIST = resolve(__dirname, '..', 'dist');
 const VIEWPORT = { width: 390, height: 844 };
+const TYPING_MS = 3000;
 
 interface Size {
   raw: number;
@@ -71,19 +72,41 @@ async function inFreshPage<T>(browser: Browser, act: (page: Page) => Promise<T>,
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
 
+// The page notes, by its own clock, the first frame after the text entered the document:
+// the driver's polling and round trips stay out of the figure.
+async function noteWhenDrawn(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted: string) => {
+    const w = window as unknown as { drawnAt?: number };
+    const observer = new MutationObserver((records) => {
+      const found = records.some((r) => Array.from(r.addedNodes).some((n) => n.textContent?.includes(wanted)) || r.target.textContent === wanted);
+      if (!found) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.drawnAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+async function drawnAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined);
+  return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+}
+
 // Milliseconds from navigation start to a sign-in screen that takes input.
 async function coldStartToSignIn(page: Page, url: string): Promise<number> {
+  await noteWhenDrawn(page, 'Member Sign In');
   await page.goto(url, { waitUntil: 'commit' });
   await visible(page, 'Member Sign In');
   await page.getByRole('textbox').first().waitFor({ state: 'visible' });
-  return page.evaluate(() => performance.now());
+  return drawnAt(page);
 }
 
 // Milliseconds from navigation start to the dashboard's lists, for a patient already signed in.
 async function coldStartToDashboard(page: Page, url: string): Promise<number> {
+  await noteWhenDrawn(page, "This Week's Appointments");
   await page.goto(url, { waitUntil: 'commit' });
   await visible(page, "This Week's Appointments");
-  return page.evaluate(() => performance.now());
+  return drawnAt(page);
 }
 
 // Milliseconds from the tap on "Sign In" to the dashboard drawn, once the patient has typed.
@@ -91,7 +114,8 @@ async function signInToDashboard(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByLabel('Email / Phone').fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  // Typing takes a patient seconds; whatever the page fetches while idle is in by then.
+  // Typing takes a patient seconds; whatever the page fetches on its own is in by then.
+  await page.waitForTimeout(TYPING_MS);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     const w = window as unknown as { tappedAt?: number };

@@ -47,13 +47,19 @@ export function lazyModule<T>(fetchModule: () => Promise<T>): LazyModule<T> {
   };
 }
 
-// Runs the work when the page has nothing else to do, soon in any case.
-export function whenIdle(work: () => void): () => void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(work, { timeout: 2000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+// Runs the work once the page has been still for a while: after the delay, in the next
+// idle moment (soon in any case). Gives a function that calls it off.
+export function whenSettled(work: () => void, delayMs: number): () => void {
+  const w = globalThis as IdleWindow;
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(work, { timeout: 1000 });
+    else work();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) w.cancelIdleCallback?.(idle);
+  };
 }

@@ -1,14 +1,16 @@
 import React, { useEffect } from 'react';
 import { knowRoutes } from './navigation';
 import { AuthStack } from './authStack';
-import { lazyModule, LazyState, whenIdle } from './lazyModule';
+import { lazyModule, LazyState, whenSettled } from './lazyModule';
 import type { ScreenList } from './routeStack';
 import { AUTH_ROUTES, AuthRoute } from './routes';
 import { LoadFailed } from '../ui/LoadFailed';
 
 // The web build starts with the login alone. Each world's other screens are one chunk,
-// fetched while the login is idle; until a chunk is in, its screens draw nothing, so
-// nothing flashes on the way in.
+// fetched once the login has been up a moment, long before anyone has typed a password,
+// and not while it is first taking input. Until a chunk is in, its screens draw
+// nothing, so nothing flashes on the way in.
+const PRELOAD_AFTER_MS = 1000;
 const signedIn = lazyModule(() => import('./stacks'));
 const signedOut = lazyModule(() => import('./authScreens'));
 
@@ -42,10 +44,10 @@ const MORE_AUTH: ScreenList<AuthRoute> = AUTH_ROUTES.filter((route) => route !==
 export function AuthWorld() {
   useEffect(
     () =>
-      whenIdle(() => {
+      whenSettled(() => {
         signedOut.load();
         signedIn.load();
-      }),
+      }, PRELOAD_AFTER_MS),
     [],
   );
   return <AuthStack more={MORE_AUTH} />;
