@@ -12,7 +12,7 @@ function Shows({ part }: { part: LazyModule<{ name: string }> }) {
 test('a part is fetched once for all who wait for it; a failed fetch can be tried again', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const fetchPart = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'signed in' });
-  const part = lazyModule(fetchPart);
+  const part = lazyModule<{ name: string }>(fetchPart);
   render(
     <>
       <Shows part={part} />
