@@ -7,8 +7,10 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
 import { installWeb } from './http/web';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { gpRoutes } from './routes/gps';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { userRoutes } from './routes/users';
@@ -42,6 +44,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dashboardRoutes(api, ctx);
       vitalRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      gpRoutes(api, ctx);
+      appointmentRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
