@@ -8,6 +8,7 @@ import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patie
 import { fullNameOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
+import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 
 interface Props {
   drawerOpen: boolean;
@@ -17,8 +18,10 @@ interface State {
   name: string;
   email: string;
   photo: PhotoRecord | null;
+  load: LoadState;
   user_id?: string;
   user_token?: string;
+  total_expiry_time_stamp?: string;
 }
 
 const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
@@ -30,13 +33,17 @@ const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
 ];
 
 export class SideMenu extends ServiceScreen<Props, State> {
-  state: State = { name: '', email: '', photo: null };
+  state: State = { name: '', email: '', photo: null, load: 'loading' };
   private started = false;
 
   protected screenDidMount(): void {
-    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id']).then(() => {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp', 'doctor_id']).then((values) => {
       this.started = true;
-      StartPatterns.delayedLoad(this.life, this._getPatientDetails);
+      StartPatterns.delayedLoad(this.life, () => {
+        // A token the stored stamp shows as run out is refreshed before the load.
+        if (!this.tokenHasExpired(values.total_expiry_time_stamp)) this._getPatientDetails();
+        else void this.refreshFull(this._getPatientDetails).then((ok) => ok || this.markFailed());
+      });
     });
   }
 
@@ -47,9 +54,21 @@ export class SideMenu extends ServiceScreen<Props, State> {
 
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
-      (record) => this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record) }),
-      () => undefined,
+      (record) => {
+        this.loadAccepted();
+        this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record), load: 'loaded' });
+      },
+      (failure) => {
+        if (!this.refreshOn401(failure, this._getPatientDetails, 'sideMenuPatient', this.markFailed)) this.markFailed();
+      },
     );
+  };
+
+  private markFailed = () => this.setState({ load: 'failed' });
+
+  private retry = () => {
+    this.loadAccepted();
+    this.setState({ load: 'loading' }, this._getPatientDetails);
   };
 
   _doRedirect = (route: AppRoute) => {
@@ -75,19 +94,25 @@ export class SideMenu extends ServiceScreen<Props, State> {
   };
 
   render() {
-    const { name, email, photo } = this.state;
+    const { name, email, photo, load } = this.state;
     return (
       <View style={styles.panel}>
         <ImageBackground source={images.navtopbg} style={styles.head} resizeMode="cover">
           <View style={styles.frame}>
             <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="side-menu-photo" />
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.email} numberOfLines={1}>
-            {email}
-          </Text>
+          {load === 'failed' && !name ? (
+            <LoadFailed onRetry={this.retry} onDark />
+          ) : (
+            <>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {email}
+              </Text>
+            </>
+          )}
         </ImageBackground>
         <ScrollView style={styles.entries}>
           {ENTRIES.map((entry, i) => (
