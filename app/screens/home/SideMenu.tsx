@@ -5,7 +5,7 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppRoute } from '../../shell/routes';
 import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
-import { fullNameOf } from '../../data/readers';
+import { fullNameOf, recordOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
@@ -55,6 +55,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
       (record) => {
+        if (!recordOf(record)) return this.markFailed();
         this.loadAccepted();
         this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record), load: 'loaded' });
       },
