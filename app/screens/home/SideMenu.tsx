@@ -9,6 +9,7 @@ import { fullNameOf, recordOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { useTopInset } from '../../ui/insets';
 
 interface Props {
   drawerOpen: boolean;
@@ -98,7 +99,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
     const { name, email, photo, load } = this.state;
     return (
       <View style={styles.panel}>
-        <ImageBackground source={images.navtopbg} style={styles.head} resizeMode="cover">
+        <SideMenuHead>
           <View style={styles.frame}>
             <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="side-menu-photo" />
           </View>
@@ -114,7 +115,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
               </Text>
             </>
           )}
-        </ImageBackground>
+        </SideMenuHead>
         <ScrollView style={styles.entries}>
           {ENTRIES.map((entry, i) => (
             <Pressable
@@ -134,6 +135,16 @@ export class SideMenu extends ServiceScreen<Props, State> {
       </View>
     );
   }
+}
+
+// The picture behind the head reaches under the status bar; its content does not.
+function SideMenuHead({ children }: { children: React.ReactNode }) {
+  const top = useTopInset();
+  return (
+    <ImageBackground source={images.navtopbg} style={[styles.head, top > 0 && { height: 200 + top, paddingTop: top }]} resizeMode="cover">
+      {children}
+    </ImageBackground>
+  );
 }
 
 // The drawer's side panel: tells the menu when the drawer opens.

@@ -4,6 +4,7 @@ import type { PhotoRecord } from '../../data/patientRecord';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { useTopInset } from '../../ui/insets';
 
 export interface ProfileHeaderBlockProps {
   name: string;
@@ -19,8 +20,14 @@ export interface ProfileHeaderBlockProps {
 // The head of every profile screen: photo, name, gender and blood type on the
 // profile background, with the menu and edit icons.
 export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, onEdit, onRetry }: ProfileHeaderBlockProps) {
+  const top = useTopInset();
   return (
-    <ImageBackground source={images.profile_bg} style={styles.block} resizeMode="cover" testID="profile-header-block">
+    <ImageBackground
+      source={images.profile_bg}
+      style={[styles.block, top > 0 && { height: 200 + top, paddingTop: 14 + top }]}
+      resizeMode="cover"
+      testID="profile-header-block"
+    >
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} hitSlop={12} style={styles.iconButton}>
           <Image source={images.menu} style={styles.icon} />
