@@ -13,6 +13,7 @@ import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { referenceRoutes } from './routes/reference';
 import { gpRoutes } from './routes/gps';
+import { geoRoutes } from './routes/geo';
 import { userRoutes } from './routes/users';
 import { vitalRoutes } from './routes/vitals';
 import { systemClock, type Clock } from './time';
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  geoRoutes(app);
   await installWeb(
     app,
     options.filesDir ?? join(__dirname, 'files'),

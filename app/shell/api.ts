@@ -94,6 +94,11 @@ export class ApiClient {
     return this.signedJson('GET', path, token, undefined, opts);
   }
 
+  // A GET to an outside service (geocoding, place search): full URL, no headers.
+  outsideGet(url: string, opts: RequestOptions): Promise<any> {
+    return this.send({ method: 'GET', url, headers: {} }, opts);
+  }
+
   signedDelete(path: string, token: string, opts: RequestOptions): Promise<any> {
     return this.send(
       { method: 'DELETE', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body: JSON.stringify({}) },
