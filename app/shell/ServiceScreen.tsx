@@ -44,7 +44,7 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   // Token-only refresh: the token read from the store, only `user_token` written.
   protected refreshTokenOnly = async (): Promise<void> => {
     const { api, session } = this.services;
-    const token = await refreshTokenOnly({ api, session, life: this.life });
+    const token = await refreshTokenOnly({ api, session, life: this.life, onRefused: this.sessionEnded });
     if (token && this.life.alive) this.setState({ user_token: token } as any);
   };
 

@@ -29,12 +29,6 @@ function momentOf(value: unknown): Moment | null {
   return { date: m[1], minutes: h * 60 + min };
 }
 
-// The start and end of an appointment as the app reads them.
-export function appointmentMoments(row: { date: string; start_time: string; end_time: string }): { from: string; to: string } {
-  const text = (time: string) => `${row.date} ${Number(time.slice(0, 2))}${time.slice(2)}`;
-  return { from: text(row.start_time), to: text(row.end_time) };
-}
-
 const refused = (field: string, message: string) => new HttpError(422, message, { [field]: [message] });
 
 function idText(value: unknown): number | null {
@@ -91,12 +85,6 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
       ORDER BY date, start_time, id LIMIT @limit`,
   );
 
-  const present = (request: FastifyRequest, row: VisitRow & { start_time: string; end_time: string }, include: Set<string>) => {
-    const record = visitRecord(db, request, row, include);
-    // The presenter may already give the moments; the booking routes always do.
-    return { ...appointmentMoments(row), ...record };
-  };
-
   // Per day of the range, the GP's free quarter-hour starts.
   app.get('/users/:id/free', async (request) => {
     signedIn(ctx, request);
@@ -117,8 +105,8 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
     const [start, end] = dateRange(request);
     const limit = positiveQuery(request, 'limit', DEFAULT_LIMIT);
     const include = includes(request);
-    const rows = withGp.all({ patient, gp, start, end, limit }) as (VisitRow & { start_time: string; end_time: string })[];
-    return { data: rows.map((row) => present(request, row, include)) };
+    const rows = withGp.all({ patient, gp, start, end, limit }) as VisitRow[];
+    return { data: rows.map((row) => visitRecord(db, request, row, include)) };
   });
 
   // Books a free quarter hour with a GP for the signed-in patient.
@@ -160,8 +148,8 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
           .run(caseId, user.id, gpUserId, from.date, start, timeOf(to.minutes), stamp, stamp).lastInsertRowid,
       );
       db.prepare('UPDATE cases SET updated_at = ? WHERE id = ?').run(stamp, caseId);
-      return db.prepare('SELECT * FROM appointments WHERE id = ?').get(id) as VisitRow & { start_time: string; end_time: string };
+      return db.prepare('SELECT * FROM appointments WHERE id = ?').get(id) as VisitRow;
     })();
-    return reply.status(201).send(present(request, record, new Set(['case'])));
+    return reply.status(201).send(visitRecord(db, request, record, new Set(['case'])));
   });
 }

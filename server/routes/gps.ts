@@ -18,8 +18,8 @@ function idFilter(request: FastifyRequest, key: string): number | null {
 
 // Sort keys are matched against this table, never put into SQL as sent.
 const SORTS: Record<string, string> = {
-  'sort[profile.first_name]': 'g.first_name',
-  'sort[profile.last_name]': 'g.last_name',
+  'sort[profile.first_name]': 'g.first_name COLLATE NOCASE',
+  'sort[profile.last_name]': 'g.last_name COLLATE NOCASE',
   'sort[profile.experience]': 'g.experience',
 };
 

@@ -5,10 +5,11 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppRoute } from '../../shell/routes';
 import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
-import { fullNameOf } from '../../data/readers';
+import { fullNameOf, recordOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { useTopInset } from '../../ui/insets';
 
 interface Props {
   drawerOpen: boolean;
@@ -55,6 +56,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
       (record) => {
+        if (!recordOf(record)) return this.markFailed();
         this.loadAccepted();
         this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record), load: 'loaded' });
       },
@@ -97,7 +99,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
     const { name, email, photo, load } = this.state;
     return (
       <View style={styles.panel}>
-        <ImageBackground source={images.navtopbg} style={styles.head} resizeMode="cover">
+        <SideMenuHead>
           <View style={styles.frame}>
             <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="side-menu-photo" />
           </View>
@@ -113,7 +115,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
               </Text>
             </>
           )}
-        </ImageBackground>
+        </SideMenuHead>
         <ScrollView style={styles.entries}>
           {ENTRIES.map((entry, i) => (
             <Pressable
@@ -133,6 +135,16 @@ export class SideMenu extends ServiceScreen<Props, State> {
       </View>
     );
   }
+}
+
+// The picture behind the head reaches under the status bar; its content does not.
+function SideMenuHead({ children }: { children: React.ReactNode }) {
+  const top = useTopInset();
+  return (
+    <ImageBackground source={images.navtopbg} style={[styles.head, top > 0 && { height: 200 + top, paddingTop: top }]} resizeMode="cover">
+      {children}
+    </ImageBackground>
+  );
 }
 
 // The drawer's side panel: tells the menu when the drawer opens.
