@@ -28,4 +28,10 @@ export const images = {
   payment: require('../assets/images/payment.png'),
   emergency: require('../assets/images/emergency.png'),
   password: require('../assets/images/password.png'),
+  filter: require('../assets/images/filter.png'),
+  mailfill: require('../assets/images/mailfill.png'),
+  phonefill: require('../assets/images/phonefill.png'),
+  locationicon: require('../assets/images/locationicon.png'),
+  profile_calender: require('../assets/images/profile_calender.png'),
+  allergy: require('../assets/images/allergy.png'),
 };
