@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { ApiFailure } from '../../shell/api';
+import { parseLocalDate } from '../../data/localDate';
 import { itemAt, listOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
@@ -76,7 +77,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id', 'total_expiry_time_stamp']);
     const param = this.props.route?.params?.date;
     const today = localDateOf(this.services.clock.now());
-    const day = typeof param === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(param) ? param : today;
+    const day = typeof param === 'string' && parseLocalDate(param) ? param : today;
     this.setState(
       { start_date: day, end_date: addDays(day, 2), to_day: today, listDate: weekStrip(day), load_list_date: false },
       () => StartPatterns.directStart(this._getFreeSlots),

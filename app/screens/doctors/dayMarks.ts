@@ -1,3 +1,4 @@
+import { localDateText } from '../../data/localDate';
 import { recordOf, textOf } from '../../data/readers';
 
 export const DOT_GREEN = '#50c2a0';
@@ -13,17 +14,12 @@ export interface DayMark {
 
 export type MarkedDates = Record<string, DayMark>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 // A local date as "YYYY-MM-DD".
 export function dateText(year: number, month: number, day: number): string {
-  return `${year}-${pad(month)}-${pad(day)}`;
+  return localDateText(new Date(year, month - 1, day));
 }
 
-export function localDateOf(ms: number): string {
-  const d = new Date(ms);
-  return dateText(d.getFullYear(), d.getMonth() + 1, d.getDate());
-}
+export const localDateOf = (ms: number) => localDateText(new Date(ms));
 
 // Days in a month, the month counted 1 to 12.
 export function lastday(year: number, month: number): number {

@@ -1,4 +1,4 @@
-import { dateText } from './dayMarks';
+import { localDateText, parseLocalDate } from '../../data/localDate';
 
 // A time of day as a slot value: the hour, a point and the minutes (09:45 is 9.45).
 export function slotValueOf(time: string): number | null {
@@ -79,26 +79,19 @@ export interface DayCell {
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-function partsOf(day: string): [number, number, number] {
-  const [y, m, d] = day.split('-').map(Number);
-  return [y, m, d];
-}
-
+// The day `n` days after a "YYYY-MM-DD" day, in local dates.
 export function addDays(day: string, n: number): string {
-  const [y, m, d] = partsOf(day);
-  const next = new Date(y, m - 1, d + n);
-  return dateText(next.getFullYear(), next.getMonth() + 1, next.getDate());
+  const at = parseLocalDate(day) ?? new Date(NaN);
+  return localDateText(new Date(at.getFullYear(), at.getMonth(), at.getDate() + n));
 }
 
 export const cellDate = (cell: DayCell) => `${cell.year}-${cell.month}-${cell.date}`;
 
 // Sunday to Saturday of the week that holds the day.
 export function weekStrip(day: string): DayCell[] {
-  const [y, m, d] = partsOf(day);
-  const sunday = new Date(y, m - 1, d - new Date(y, m - 1, d).getDay());
+  const at = parseLocalDate(day) ?? new Date(NaN);
   return DAY_NAMES.map((day_name, i) => {
-    const at = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i);
-    const [year, month, date] = partsOf(dateText(at.getFullYear(), at.getMonth() + 1, at.getDate()));
-    return { year, month: String(month).padStart(2, '0'), date: String(date).padStart(2, '0'), day_name };
+    const [year, month, date] = localDateText(new Date(at.getFullYear(), at.getMonth(), at.getDate() - at.getDay() + i)).split('-');
+    return { year: Number(year), month, date, day_name };
   });
 }
