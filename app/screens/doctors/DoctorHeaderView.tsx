@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { images } from '../../ui/images';
+import { useTopInset } from '../../ui/insets';
 import { colors } from '../../ui/theme';
 import { EMPTY_GP_HEADER, gpDetailsPath, GpHeader, gpHeaderOf } from './gpFields';
 
@@ -12,6 +13,21 @@ interface State extends GpHeader {
   token_expiry_date?: string;
   doctor_id?: string;
   total_expiry_time_stamp?: string;
+}
+
+// The background reaches under the status bar of an edge-to-edge screen.
+function HeaderBackground({ children }: { children: React.ReactNode }) {
+  const top = useTopInset();
+  return (
+    <ImageBackground
+      source={images.profile_bg}
+      resizeMode="cover"
+      style={[styles.head, top > 0 && { height: 200 + top, paddingTop: 12 + top }]}
+      testID="doctor-header"
+    >
+      {children}
+    </ImageBackground>
+  );
 }
 
 // The chosen GP's photo, name, speciality and experience, over the details and the
@@ -40,7 +56,7 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
   render() {
     const { name_doc, type, experience, photo } = this.state;
     return (
-      <ImageBackground source={images.profile_bg} style={styles.head} testID="doctor-header">
+      <HeaderBackground>
         <View style={styles.top}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={this._goBack} hitSlop={12} style={styles.side}>
             <Image source={images.arrow} style={styles.arrow} />
@@ -64,13 +80,13 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
             <Text style={styles.value}>{`${experience} years`}</Text>
           </View>
         </View>
-      </ImageBackground>
+      </HeaderBackground>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  head: { height: 200, paddingTop: 12, backgroundColor: colors.primaryDark },
+  head: { height: 200, paddingTop: 12, backgroundColor: colors.primaryDark, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   side: { width: 40, alignItems: 'center' },
   arrow: { width: 24, height: 24 },
