@@ -70,16 +70,17 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   private refusedAfterRefresh = false;
 
   // Refresh on 401 for the list screens: a refused load refreshes and loads again,
-  // but a second refusal in a row after a good refresh ends the attempt.
-  protected refreshOn401(failure: unknown, reload: () => void, label: string): void {
-    if (!(failure instanceof ApiFailure) || failure.status !== 401) return;
+  // but a second refusal in a row after a good refresh ends the attempt. Resolves
+  // true when the reload is under way, false when the attempt has ended here.
+  protected refreshOn401(failure: unknown, reload: () => void, label: string): Promise<boolean> {
+    if (!(failure instanceof ApiFailure) || failure.status !== 401) return Promise.resolve(false);
     if (this.refusedAfterRefresh) {
       this.refusedAfterRefresh = false;
       debugLog(label, 'still refused after a token refresh; not trying again');
-      return;
+      return Promise.resolve(false);
     }
     this.refusedAfterRefresh = true;
-    void this.refreshFull(reload);
+    return this.refreshFull(reload);
   }
 
   // The server no longer takes this session: clear it and say so on the sign-in screen.
