@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { textOf } from '../../data/readers';
+import { listOf, recordOf, textOf } from '../../data/readers';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
@@ -73,10 +73,12 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
     this.services.api.get(caseDetailsPath(caseID), this.token, { label: 'caseDetails', life: this.life }).then(
       (answer) => {
         this.loadAccepted();
+        const record = recordOf(answer);
+        if (!record) return this.loadFailed();
         this.setState((s) => {
-          const lifecycle = [...s.lifecycle, ...(Array.isArray(answer?.lifecycle) ? answer.lifecycle : [])];
+          const lifecycle = [...s.lifecycle, ...listOf(record.lifecycle)];
           const tabs = this._arrangeTabs(lifecycle);
-          return { ...caseSummaryOf(answer, tabs), lifecycle, tabs, loadState: 'loaded' };
+          return { ...caseSummaryOf(record, tabs), lifecycle, tabs, loadState: 'loaded' };
         });
       },
       (failure) =>

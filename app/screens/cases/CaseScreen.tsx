@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { StartPatterns } from '../../shell/startPatterns';
-import { collectionOf } from '../../data/readers';
+import { collectionOf, recordOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
@@ -62,6 +62,8 @@ export class CaseList extends ServiceScreen<{}, State> {
     this.services.api.get(CASE_LIST_PATH, this.token, { label: 'cases', life: this.life }).then(
       (answer) => {
         this.loadAccepted();
+        // An answer without its list is not an empty list.
+        if (!Array.isArray(recordOf(answer)?.data)) return this.loadFailed();
         const replace = this.replaceList;
         this.replaceList = false;
         this.setState((s) => ({
