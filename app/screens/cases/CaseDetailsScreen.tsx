@@ -81,19 +81,19 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
           return { ...caseSummaryOf(record, tabs), lifecycle, tabs, loadState: 'loaded' };
         });
       },
-      (failure) =>
-        this.refreshOn401(failure, this._getCaseDetails, 'caseDetails').then((reloading) => {
-          if (!reloading) this.loadFailed();
-        }),
+      (failure) => {
+        if (!this.refreshOn401(failure, this._getCaseDetails, 'caseDetails', this.loadFailed)) this.loadFailed();
+      },
     );
   };
 
-  private loadFailed(): void {
+  private loadFailed = (): void => {
     if (this.life.alive) this.setState({ loadState: 'failed' });
-  }
+  };
 
   _retry = () => {
     this.setState({ loadState: 'loading', lifecycle: [], tabs: [] });
+    this.loadAccepted();
     void this.readSession(['total_expiry_time_stamp']).then((values) => this.start(values.total_expiry_time_stamp));
   };
 

@@ -45,9 +45,11 @@ export class CaseList extends ServiceScreen<{}, State> {
     StartPatterns.fullRefreshStart(this._refresh, this._getCases, { stamp, nowMs: this.services.clock.now() });
   }
 
-  // The stamp is read again: a refresh since the first showing has moved it.
+  // A new attempt the patient asked for. The stamp is read again: a refresh since
+  // the first showing has moved it.
   private restart(): void {
     this.replaceList = true;
+    this.loadAccepted();
     void this.readSession(['total_expiry_time_stamp']).then((values) => this.start(values.total_expiry_time_stamp));
   }
 
@@ -73,16 +75,15 @@ export class CaseList extends ServiceScreen<{}, State> {
           loadState: 'loaded',
         }));
       },
-      (failure) =>
-        this.refreshOn401(failure, this._getCases, 'cases').then((reloading) => {
-          if (!reloading) this.loadFailed();
-        }),
+      (failure) => {
+        if (!this.refreshOn401(failure, this._getCases, 'cases', this.loadFailed)) this.loadFailed();
+      },
     );
   };
 
-  private loadFailed(): void {
+  private loadFailed = (): void => {
     if (this.life.alive) this.setState({ content_loader: false, refreshing: false, loadState: 'failed' });
-  }
+  };
 
   // The pull-down loads the list again, refreshing the token first when it is
   // close to expiry; the indicator ends with the load.
