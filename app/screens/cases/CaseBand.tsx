@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useTopInset } from '../../ui/insets';
 import { caseColors } from './caseTheme';
 
 interface Props {
@@ -11,13 +12,15 @@ interface Props {
 
 const HEIGHT = 80;
 
-// The cases' header: a green band with one control at the left and the title.
+// The cases' header: a green band with one control at the left and the title. The
+// band reaches up behind the status bar, which so takes its colour.
 export function CaseBand({ title, control }: Props) {
   const stops = caseColors.band;
+  const top = useTopInset();
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, top > 0 && { height: HEIGHT + top, paddingTop: top }]}>
       <StatusBar style="light" />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height={HEIGHT}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height={HEIGHT + top}>
         <Defs>
           <LinearGradient id="caseBand" x1="0" y1="0" x2="1" y2="0">
             {stops.map((color, i) => (
@@ -25,7 +28,7 @@ export function CaseBand({ title, control }: Props) {
             ))}
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height={HEIGHT} fill="url(#caseBand)" />
+        <Rect x="0" y="0" width="100%" height={HEIGHT + top} fill="url(#caseBand)" />
       </Svg>
       <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={12} style={styles.side} testID={control.label}>
         <Image source={control.icon} style={styles.icon} />
