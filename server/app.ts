@@ -8,6 +8,7 @@ import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
 import { installWeb } from './http/web';
 import { authRoutes } from './routes/auth';
+import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
@@ -47,6 +48,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       notificationRoutes(api, ctx);
       referenceRoutes(api, ctx);
       gpRoutes(api, ctx);
+      caseRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -190,6 +190,25 @@ CREATE TABLE IF NOT EXISTS case_steps (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+-- What a step records as it happens; every field may still be empty.
+CREATE TABLE IF NOT EXISTS case_step_details (
+  step_id INTEGER PRIMARY KEY REFERENCES case_steps(id) ON DELETE CASCADE,
+  date TEXT,
+  time TEXT,
+  performed_by TEXT,
+  attachments TEXT,
+  symptoms TEXT,
+  tests TEXT,
+  diagnosis TEXT,
+  treatments TEXT
+);
+CREATE TABLE IF NOT EXISTS case_step_notes (
+  id INTEGER PRIMARY KEY,
+  step_id INTEGER NOT NULL REFERENCES case_steps(id) ON DELETE CASCADE,
+  author_name TEXT NOT NULL,
+  note TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 
 -- gp_id is the GP's user id, the id the app addresses a GP by.
 CREATE TABLE IF NOT EXISTS appointments (
