@@ -6,6 +6,8 @@ import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
+import { installPublicAddress } from './http/publicAddress';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
@@ -18,6 +20,10 @@ import { systemClock, type Clock } from './time';
 export interface ServerOptions {
   dbPath: string;
   tokenTtlSeconds?: number;
+  // How long a sign-in lasts however often it is refreshed (default 12 hours).
+  sessionSeconds?: number;
+  // The address links in answers start with (default: the address served on).
+  publicUrl?: string;
   now?: Clock;
   distDir?: string;
   filesDir?: string;
@@ -26,10 +32,16 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
   const db = await openDatabase(options.dbPath, now);
-  const ctx: Context = { db, now, tokens: new TokenStore(db, now, options.tokenTtlSeconds ?? 3600) };
+  const tokens = new TokenStore(db, now, {
+    tokenSeconds: options.tokenTtlSeconds ?? 3600,
+    sessionSeconds: options.sessionSeconds ?? 12 * 3600,
+  });
+  const ctx: Context = { db, now, tokens };
 
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
+  installPublicAddress(app, options.publicUrl);
+  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);
