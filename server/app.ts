@@ -31,6 +31,9 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
+  const app = Fastify({ logger: false });
+  // First, so that a wrong public address stops the start before the database opens.
+  installPublicAddress(app, options.publicUrl);
   const db = await openDatabase(options.dbPath, now);
   const tokens = new TokenStore(db, now, {
     tokenSeconds: options.tokenTtlSeconds ?? 3600,
@@ -38,9 +41,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const ctx: Context = { db, now, tokens };
 
-  const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
-  installPublicAddress(app, options.publicUrl);
   installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
