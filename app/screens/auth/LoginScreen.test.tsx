@@ -98,6 +98,8 @@ describe('LoginScreen answers', () => {
     ['a failure without a body', { status: 500 }, null],
     ['no answer', 'no-answer', null],
     ['an answer without a token', { body: { id: 42, profile_completed: true } }, null],
+    ['an answer without an id', { body: { ...SIGN_IN_ANSWER, id: undefined } }, null],
+    ['an answer with a null id', { body: { ...SIGN_IN_ANSWER, id: null } }, null],
   ])('%s', async (_, answer, shown) => {
     const fake = setup({ 'POST auth/login/': answer });
     await signIn('jane@example.com', 'secret');
