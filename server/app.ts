@@ -13,6 +13,9 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { referenceRoutes } from './routes/reference';
+import { gpRoutes } from './routes/gps';
+import { geoRoutes } from './routes/geo';
 import { userRoutes } from './routes/users';
 import { vitalRoutes } from './routes/vitals';
 import { systemClock, type Clock } from './time';
@@ -55,9 +58,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dashboardRoutes(api, ctx);
       vitalRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      referenceRoutes(api, ctx);
+      gpRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  geoRoutes(app);
   await installWeb(
     app,
     options.filesDir ?? join(__dirname, 'files'),

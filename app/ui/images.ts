@@ -19,4 +19,13 @@ export const images = {
   notification: require('../assets/images/notification.png'),
   profile_bg: require('../assets/images/profile_bg.png'),
   edit_white: require('../assets/images/edit_white.png'),
+  profile_edit_bg: require('../assets/images/profile_edit_bg.png'),
+  camera: require('../assets/images/camera.png'),
+  arrowdown: require('../assets/images/arrowdown.png'),
+  arrowup: require('../assets/images/arrowup.png'),
+  profile_details: require('../assets/images/profile_details.png'),
+  contact: require('../assets/images/contact.png'),
+  payment: require('../assets/images/payment.png'),
+  emergency: require('../assets/images/emergency.png'),
+  password: require('../assets/images/password.png'),
 };
