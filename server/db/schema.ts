@@ -35,12 +35,16 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS tokens (
+-- Bearer tokens, kept as hashes; times in milliseconds. The tokens of one sign-in
+-- share its end. (An older database's table "tokens" had no session end.)
+DROP TABLE IF EXISTS tokens;
+CREATE TABLE IF NOT EXISTS session_tokens (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   issued_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_ends_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS password_reset_requests (
