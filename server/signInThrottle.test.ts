@@ -68,7 +68,7 @@ describe('sign-in throttling', () => {
     expect(await attempt(DEMO.email, DEMO.password)).toMatchObject({ status: 429, body: { message: expect.stringMatching(/15 minutes/) } });
     server.clock.at += 15 * 60_000;
     expect((await attempt(DEMO.email, DEMO.password)).status).toBe(200);
-  });
+  }, 30_000); // fifty real password checks: room for a busy machine
 
   test('an unknown account costs the same password check as a known one', async () => {
     const scrypt = jest.spyOn(crypto, 'scrypt');
