@@ -19,6 +19,8 @@ import { AppointmentSlotScreen } from '../screens/doctors/AppointmentSlotScreen'
 import { DoctorDetailsScreen } from '../screens/doctors/DoctorDetailsScreen';
 import { DoctorFilterScreen } from '../screens/doctors/DoctorFilter';
 import { LocationScreen } from '../screens/doctors/LocationScreen';
+import { CaseScreen } from '../screens/cases/CaseScreen';
+import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -40,6 +42,8 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DoctorFilterScreen', DoctorFilterScreen],
   ['AppointmentSlotScreen', AppointmentSlotScreen],
   ['DoctorDetailsScreen', DoctorDetailsScreen],
+  ['CaseScreen', CaseScreen],
+  ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
   ['GraphScreen', GraphScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
