@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DoctorList } from './DoctorsScreen';
+import { DoctorFilterScreen } from './DoctorFilter';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 import { pickerOf } from '../../testing/picker';
@@ -216,4 +217,14 @@ describe('filter', () => {
     await flush();
     expect(pickerOf('Payment method').labels).toEqual(['All', 'Cash', 'Medical Aid']);
   });
+});
+
+test('the filter route on its own keeps the type and experience it is given', async () => {
+  const fake = createFakeServices({ session, routes: { 'GET specialists/payment-methods': { body: methods } } });
+  renderWithServices(<DoctorFilterScreen />, fake.services);
+  await flush();
+  pickerOf('Doctor type').choose('Optometrist');
+  expect(pickerOf('Doctor type').selected).toBe('Optometrist');
+  fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
+  expect(pickerOf('Payment method').selected).toBe('Cash');
 });
