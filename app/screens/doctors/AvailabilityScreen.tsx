@@ -7,7 +7,7 @@ import { collectionOf, listOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
-import { lastday, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
+import { localDateOf, markDays, MarkedDates, monthRange, monthToLoad } from './dayMarks';
 
 interface State {
   user_id?: string;
@@ -44,9 +44,9 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
   }
 
   _bootstrapAsync = async () => {
-    const today = new Date(this.services.clock.now());
-    const start_date = localDateOf(today.getTime());
-    const end_date = localDateOf(new Date(today.getFullYear(), today.getMonth(), lastday(today.getFullYear(), today.getMonth() + 1)).getTime());
+    const now = new Date(this.services.clock.now());
+    const start_date = localDateOf(now.getTime());
+    const { end_date } = monthRange(now.getFullYear(), now.getMonth() + 1);
     await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id', 'total_expiry_time_stamp']);
     this.setState({ start_date, end_date }, () => StartPatterns.directStart(this._getFreeSlots));
   };
