@@ -6,11 +6,18 @@ import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
+import { installPublicAddress } from './http/publicAddress';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
+import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { referenceRoutes } from './routes/reference';
+import { gpRoutes } from './routes/gps';
+import { geoRoutes } from './routes/geo';
 import { userRoutes } from './routes/users';
 import { vitalRoutes } from './routes/vitals';
 import { systemClock, type Clock } from './time';
@@ -18,6 +25,10 @@ import { systemClock, type Clock } from './time';
 export interface ServerOptions {
   dbPath: string;
   tokenTtlSeconds?: number;
+  // How long a sign-in lasts however often it is refreshed (default 12 hours).
+  sessionSeconds?: number;
+  // The address links in answers start with (default: the address served on).
+  publicUrl?: string;
   now?: Clock;
   distDir?: string;
   filesDir?: string;
@@ -25,11 +36,18 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
-  const db = await openDatabase(options.dbPath, now);
-  const ctx: Context = { db, now, tokens: new TokenStore(db, now, options.tokenTtlSeconds ?? 3600) };
-
   const app = Fastify({ logger: false });
+  // First, so that a wrong public address stops the start before the database opens.
+  installPublicAddress(app, options.publicUrl);
+  const db = await openDatabase(options.dbPath, now);
+  const tokens = new TokenStore(db, now, {
+    tokenSeconds: options.tokenTtlSeconds ?? 3600,
+    sessionSeconds: options.sessionSeconds ?? 12 * 3600,
+  });
+  const ctx: Context = { db, now, tokens };
+
   app.addHook('onClose', async () => db.close());
+  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);
@@ -42,9 +60,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dashboardRoutes(api, ctx);
       vitalRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      referenceRoutes(api, ctx);
+      gpRoutes(api, ctx);
+      appointmentRoutes(api, ctx);
+      caseRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  geoRoutes(app);
   await installWeb(
     app,
     options.filesDir ?? join(__dirname, 'files'),

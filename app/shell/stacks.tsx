@@ -10,6 +10,14 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { DoctorsScreen } from '../screens/doctors/DoctorsScreen';
+import { MapScreen } from '../screens/doctors/MapScreen';
+import { AppointmentSlotScreen } from '../screens/doctors/AppointmentSlotScreen';
+import { DoctorDetailsScreen } from '../screens/doctors/DoctorDetailsScreen';
+import { DoctorFilterScreen } from '../screens/doctors/DoctorFilter';
+import { LocationScreen } from '../screens/doctors/LocationScreen';
+import { CaseScreen } from '../screens/cases/CaseScreen';
+import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 
 // The signed-in world; the web build loads it as one chunk of its own.
 // In the stack's route order; later screens join as they are built.
@@ -17,6 +25,14 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
+  ['LocationScreen', LocationScreen],
+  ['DoctorsScreen', DoctorsScreen],
+  ['MapScreen', MapScreen],
+  ['DoctorFilterScreen', DoctorFilterScreen],
+  ['AppointmentSlotScreen', AppointmentSlotScreen],
+  ['DoctorDetailsScreen', DoctorDetailsScreen],
+  ['CaseScreen', CaseScreen],
+  ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
   ['GraphScreen', GraphScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
