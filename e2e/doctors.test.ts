@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
 
@@ -51,11 +52,13 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await page.getByLabel('Payment method').filter({ visible: true }).selectOption({ label: 'Medical Aid' });
   await button(page, 'Bonitas').click();
   await screenshot(page, 'doctors-filter');
+  await expectAccessible(page, 'doctors-filter');
   await button(page, 'Filter').click();
   for (const label of ['Dentist', 'Medical Aids', '5 Yrs Exp']) await see(page, label);
   await see(page, 'Aisha Patel');
   expect(await page.getByTestId('doctor-card').filter({ visible: true }).count()).toBe(1);
   await screenshot(page, 'doctors-list');
+  await expectAccessible(page, 'doctors-list');
 
   await button(page, 'More Information, Aisha Patel').click();
   await see(page, 'Speciality');
@@ -64,6 +67,7 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await see(page, '+27845550303', false);
   await see(page, 'This is a title');
   await screenshot(page, 'doctor-details');
+  await expectAccessible(page, 'doctor-details');
 
   await page.getByRole('tab', { name: 'Availability' }).filter({ visible: true }).first().click();
   await see(page, 'Dec , 2026');
@@ -71,17 +75,21 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   // Today holds a visit with this GP already.
   expect(await dotColour(page, '2026-12-23')).toBe(ORANGE);
   await screenshot(page, 'doctor-availability');
+  await expectAccessible(page, 'doctor-availability');
 
   await page.getByTestId('availability-calendar.day_2026-12-24').filter({ visible: true }).click();
   await see(page, 'Morning');
   await screenshot(page, 'doctor-slots');
+  await expectAccessible(page, 'doctor-slots');
   await button(page, 'Morning 9.45').click();
   await see(page, 'Request Appointment');
   await page.getByRole('checkbox', { name: 'I hereby consent to sharing my Orvana profile' }).click();
   await screenshot(page, 'doctor-confirm');
+  await expectAccessible(page, 'doctor-confirm');
   await button(page, 'Confirm').click();
   await see(page, 'Appointment Booked!');
   await screenshot(page, 'doctor-booked');
+  await expectAccessible(page, 'doctor-booked');
   await button(page, 'OK').click();
 
   // Back on the list; the GP's calendar now marks the day orange, and keeps the
@@ -98,10 +106,12 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await see(page, 'Dec , 2026');
   expect(await dotColour(page, '2026-12-24')).toBe(ORANGE);
   await screenshot(page, 'doctor-availability-after');
+  await expectAccessible(page, 'doctor-availability-after');
 
   // The dashboard of a fresh start lists the booking in this week.
   await page.reload();
   await see(page, "This Week's Appointments");
   await see(page, '2026-12-24 9:45');
   await screenshot(page, 'doctor-dashboard');
+  await expectAccessible(page, 'doctor-dashboard');
 });

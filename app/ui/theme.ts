@@ -6,6 +6,8 @@ export const colors = {
   accent: '#1671c1',
   text: '#212121',
   muted: '#6f6f6f',
+  // Text of what cannot be chosen: lighter than muted, still readable.
+  disabledText: '#767676',
   line: '#e0e0e0',
   error: '#da201c',
   success: '#2e7d32',

@@ -173,7 +173,6 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
             <Pressable
               key={day}
               accessibilityRole="button"
-              accessibilityLabel={`${cell.day_name} ${cell.date}`}
               accessibilityState={{ selected: chosen, disabled: past }}
               disabled={past}
               onPress={() => this._getAppointSlot(cell)}

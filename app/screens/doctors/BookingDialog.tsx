@@ -57,7 +57,7 @@ export function BookingDialog(p: Props) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={CONSENT_BOX}
-          accessibilityState={{ checked: p.isChecked }}
+          aria-checked={p.isChecked}
           onPress={p.onToggle}
           style={styles.check}
         >

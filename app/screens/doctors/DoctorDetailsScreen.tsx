@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { colors } from '../../ui/theme';
+import { topTabBar } from '../../ui/topTabBar';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { DoctorGeneralInfo } from './DoctorGeneralInfo';
 import { DoctorHeaderView } from './DoctorHeaderView';
@@ -15,6 +16,7 @@ function DoctorTabs() {
   return (
     <Tabs.Navigator
       tabBarPosition="top"
+      tabBar={topTabBar}
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: true,

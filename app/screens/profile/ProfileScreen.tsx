@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { colors } from '../../ui/theme';
+import { topTabBar } from '../../ui/topTabBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileGeneralScreen } from './ProfileGeneralScreen';
 import { ProfileMedicalDataScreen } from './ProfileMedicalDataScreen';
@@ -26,6 +27,7 @@ function ProfileTabs() {
   return (
     <Tabs.Navigator
       tabBarPosition="top"
+      tabBar={topTabBar}
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: true,
