@@ -29,6 +29,11 @@ export class TokenStore {
     return { token, expiry: new Date(expires).toISOString(), issued_at: new Date(issued).toISOString() };
   }
 
+  // Ends every session of the user but the one holding `keep`.
+  endOtherSessions(userId: number, keep: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, digest(keep));
+  }
+
   // The user id the token belongs to, or null when it is unknown or expired.
   userFor(token: string): number | null {
     const row = this.db
