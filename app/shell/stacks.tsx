@@ -13,6 +13,9 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { ProfileEditScreen } from '../screens/profile_edit/ProfileEditScreen';
+import { ImagePickerScreen } from '../screens/profile_edit/ImagePickerScreen';
+import { ProfileEditBasicInfoScreen } from '../screens/profile_edit/ProfileEditBasicInfoScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -28,8 +31,11 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
+  ['ProfileEditScreen', ProfileEditScreen],
   ['NotificationScreen', NotificationScreen],
+  ['ImagePickerScreen', ImagePickerScreen],
   ['GraphScreen', GraphScreen],
+  ['ProfileEditBasicInfoScreen', ProfileEditBasicInfoScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
 ];
