@@ -160,3 +160,29 @@ describe('dependants', () => {
     expect(res.body.message).toBe(Object.values<string[]>(res.body.errors)[0][0]);
   });
 });
+
+describe('first records for a patient who has none', () => {
+  test('a phone, a work address (with the earlier positions held) and an emergency contact are created', async () => {
+    const phone = await server.call('POST', `/api/users/${other.id}/phones`, { token: other.token, body: { phone: '+27829876543', type: 'contact' } });
+    expect([phone.status, phone.body]).toEqual([201, { id: expect.any(Number), phone: '+27829876543', type: 'contact' }]);
+    const body = { city: 'Johannesburg', type: 'work', country: 'South Africa', post_code: '2196', display: '1 Sandton Drive, Sandhurst, Sandton, 2196', location: { lat: '-26.1039', lng: '28.0531' } };
+    const work = await server.call('POST', `/api/users/${other.id}/addresses`, { token: other.token, body });
+    expect(work.status).toBe(201);
+    const again = await server.call('POST', `/api/users/${other.id}/addresses`, { token: other.token, body });
+    expect([again.status, Object.keys(again.body.errors)]).toEqual([422, ['type']]);
+    const contact = await server.call('POST', `/api/patients/${other.id}/emergency-contacts`, {
+      token: other.token,
+      body: { first_name: 'Lerato', last_name: 'Mokoena', type_id: '1', email: 'lerato@example.com', contactPhone: '+27830002222', location: { lat: '-26.1039', lng: '28.0531' } },
+    });
+    expect([contact.status, contact.body.first_name]).toEqual([201, 'Lerato']);
+    const after = (await server.call('GET', `/api/patients/${other.id}?include=phones,addresses,emergencyContact`, { token: other.token })).body;
+    expect(after.phones.map((p: any) => p.id)).toEqual([phone.body.id]);
+    expect(after.addresses.map((a: any) => [a.type, a.display])).toEqual([
+      ['home', ''],
+      ['postal', ''],
+      ['work', body.display],
+    ]);
+    expect(after.emergencyContact.map((c: any) => c.id)).toEqual([contact.body.id]);
+    expect((await server.call('POST', `/api/users/${demo.id}/phones`, { token: other.token, body: { phone: '+27829876543' } })).status).toBe(403);
+  });
+});

@@ -79,6 +79,37 @@ export function patientWriteRoutes(app: FastifyInstance, ctx: Context): void {
     return patientRecord(db, request, id, includes(request));
   });
 
+  // A first emergency contact for a patient who has none.
+  app.post('/patients/:id/emergency-contacts', async (request, reply) => {
+    const id = ownTarget(ctx, request);
+    const r = new WriteReader(bodyRecord(request), db);
+    const patient = columnsOf(paymentColumns(r));
+    const location = r.location('location');
+    const first_name = r.text('first_name', true);
+    const last_name = r.text('last_name', true);
+    for (const field of ['first_name', 'last_name']) if (!r.has(field)) r.check.add(field, `The ${field} field is required.`);
+    const type_id = r.reference('type_id', 'relationship_types');
+    const email = r.email('email');
+    const contactPhone = r.phone('contactPhone');
+    const address = r.text('address');
+    if (!r.check.ok || !first_name || !last_name) throw refused(r.check);
+    const stamp = dbStamp(ctx.now());
+    const contactId = db.transaction(() => {
+      if (Object.keys(patient).length) updateRow(db, 'patients', { ...patient, updated_at: stamp }, 'id = ?', id);
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO emergency_contacts (patient_id, first_name, last_name, type_id, contact_phone, email, address, lat, lng, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, first_name, last_name, type_id ?? null, contactPhone ?? null, email ?? null, address ?? null, location?.lat ?? null, location?.lng ?? null, stamp, stamp)
+          .lastInsertRowid,
+      );
+    })();
+    const created = (patientRecord(db, request, id, new Set(['emergencyContact']))?.emergencyContact as { id: number }[]).find((c) => c.id === contactId);
+    return reply.status(201).send(created);
+  });
+
   const contactOf = db.prepare('SELECT id FROM emergency_contacts WHERE id = ? AND patient_id = ?');
 
   // The contact's own fields; the patient's repeated payment fields go to the patient.

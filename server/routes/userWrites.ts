@@ -38,6 +38,60 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     return db.prepare('SELECT id, phone, type FROM phones WHERE id = ?').get(phoneId);
   });
 
+  // A first contact number for a patient who has none.
+  app.post('/users/:id/phones', async (request, reply) => {
+    const id = own(request);
+    const r = new WriteReader(bodyRecord(request), db);
+    const phone = r.phone('phone', true);
+    const type = r.text('type') ?? 'contact';
+    if (!r.has('phone')) r.check.add('phone', 'The phone field is required.');
+    if (!r.check.ok || !phone) throw refused(r.check);
+    const stamp = dbStamp(ctx.now());
+    const next = (db.prepare('SELECT COALESCE(MAX(position) + 1, 0) AS p FROM phones WHERE user_id = ?').get(id) as { p: number }).p;
+    const row = db
+      .prepare('INSERT INTO phones (user_id, phone, type, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, phone, type, next, stamp, stamp);
+    return reply.status(201).send({ id: Number(row.lastInsertRowid), phone, type });
+  });
+
+  // A patient's addresses are read by position (home, postal, work): a new one
+  // takes its type's position, and an empty entry holds each earlier position.
+  app.post('/users/:id/addresses', async (request, reply) => {
+    const id = own(request);
+    const r = new WriteReader(bodyRecord(request), db);
+    const location = r.location('location');
+    const type = r.oneOf('type', ADDRESS_TYPES);
+    const display = r.text('display', true);
+    if (!type) r.check.add('type', 'The type field is required.');
+    if (!r.has('display')) r.check.add('display', 'The display field is required.');
+    const city = r.text('city');
+    const country = r.text('country');
+    const post_code = r.text('post_code');
+    if (!r.check.ok || !type || !display) throw refused(r.check);
+    const position = ADDRESS_TYPES.indexOf(type as (typeof ADDRESS_TYPES)[number]);
+    if (db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND type = ?').get(id, type)) {
+      r.check.add('type', `There is a ${type} address already.`);
+      throw refused(r.check);
+    }
+    const stamp = dbStamp(ctx.now());
+    const insert = db.prepare(
+      `INSERT INTO addresses (user_id, type, display, post_code, city, country, lat, lng, position, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const newId = db.transaction(() => {
+      for (const earlier of ADDRESS_TYPES.slice(0, position)) {
+        if (!db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND type = ?').get(id, earlier)) {
+          insert.run(id, earlier, '', null, null, null, null, null, ADDRESS_TYPES.indexOf(earlier), stamp, stamp);
+        }
+      }
+      return Number(
+        insert.run(id, type, display, post_code ?? null, city ?? null, country ?? null, location?.lat ?? null, location?.lng ?? null, position, stamp, stamp)
+          .lastInsertRowid,
+      );
+    })();
+    return reply.status(201).send({ id: newId, type, display, post_code: post_code ?? null, city: city ?? null, country: country ?? null, location: { lat: location?.lat ?? null, lng: location?.lng ?? null } });
+  });
+
   app.patch('/users/:id/addresses/:addressId', async (request) => {
     const id = own(request);
     const addressId = pathId(request, 'addressId');
