@@ -36,17 +36,27 @@ interface Validator {
 // the stored one and is taken as it is.
 const phoneFails = (validity: boolean | undefined) => validity === false;
 
+// One on file, or one being typed in.
+function hasEmergencyContact(v: BasicInfoValues): boolean {
+  if (v.emergency_contact_id !== undefined && v.emergency_contact_id !== null) return true;
+  return [v.emergency_contact_first_name, v.emergency_contact_last_name, v.emergency_contact_email, v.emergency_contact_phone].some(filled);
+}
+
 // In the order they run: the last section with an error to set `errorTab` is the
 // lowest-numbered one.
 const VALIDATORS: Validator[] = [
   {
     section: 4,
-    check: (v) => ({
-      errorEmergencyContactFirstName: !filled(v.emergency_contact_first_name),
-      errorEmergencyContactLastName: !filled(v.emergency_contact_last_name),
-      errorEmergencyContactPhone: phoneFails(v.isValidEmergencyPhone),
-      errorEmergencyContactEmail: !validateEmail(v.emergency_contact_email),
-    }),
+    // A patient without an emergency contact need not add one to save the rest.
+    check: (v) =>
+      hasEmergencyContact(v)
+        ? {
+            errorEmergencyContactFirstName: !filled(v.emergency_contact_first_name),
+            errorEmergencyContactLastName: !filled(v.emergency_contact_last_name),
+            errorEmergencyContactPhone: phoneFails(v.isValidEmergencyPhone),
+            errorEmergencyContactEmail: !validateEmail(v.emergency_contact_email),
+          }
+        : {},
   },
   {
     section: 3,

@@ -89,7 +89,7 @@ export const record = {
   dependants: [{ user_id: 61, first_name: 'Ben', last_name: 'Botha', phone: '+27821230001', email: 'ben@example.com' }],
 };
 
-export function editServices(routes: Record<string, FakeAnswer | ((req: RecordedRequest) => FakeAnswer)> = {}) {
+export function editServices(routes: Record<string, FakeAnswer | ((req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)> = {}) {
   return createFakeServices({
     session,
     routes: {
