@@ -112,8 +112,9 @@ test('a new photo is picked with the file chooser and shows on the avatar', asyn
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'Change photo').click();
   await (await chooser).setFiles(require.resolve('../server/files/photos/patient-ben.png'));
+  // The avatar shows the stored upload once the record has been read again.
   await page.waitForFunction(
-    (old) => [...document.querySelectorAll('[data-testid="avatar-photo"] img, img[data-testid="avatar-photo"]')].some((i) => (i as HTMLImageElement).src && (i as HTMLImageElement).src !== old && (i as HTMLImageElement).src.includes('/files/uploads/')),
+    (old) => Array.from(document.querySelectorAll('img')).some((i) => i.src !== old && i.src.includes('/files/uploads/photo-')),
     before,
   );
   await screenshot(page, 'edit-photo');

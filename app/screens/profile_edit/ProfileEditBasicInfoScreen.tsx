@@ -278,7 +278,14 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       .finally(() => this.life.alive && this.setState({ loader: false }));
   };
 
-  _addDependant = () => this.setState({ modalVisible: true, dependantMessage: '', ...NO_DEPENDANT_ERRORS });
+  // A form opened after a successful create starts empty; after "Cancel" it keeps what was typed.
+  private dependantAdded = false;
+
+  _addDependant = () => {
+    const fresh = this.dependantAdded ? EMPTY_DEPENDANT : {};
+    this.dependantAdded = false;
+    this.setState({ ...fresh, modalVisible: true, dependantMessage: '', ...NO_DEPENDANT_ERRORS });
+  };
 
   _onCancelDependant = () => this.setState({ modalVisible: false });
 
@@ -296,7 +303,8 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       .signedJson('POST', `patients/${this.state.user_id ?? ''}/dependants`, this.token, body, { label: 'createDependant', life: this.life })
       .then(
         () => {
-          this.setState({ ...EMPTY_DEPENDANT, modalVisible: false });
+          this.dependantAdded = true;
+          this.setState({ modalVisible: false });
           this._doReloadTab(5);
         },
         (failure) => this.setState({ dependantMessage: (failure instanceof ApiFailure && failure.serverMessage) || DEPENDANT_NOT_ADDED }),
