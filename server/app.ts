@@ -6,8 +6,11 @@ import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
+import { installPublicAddress } from './http/publicAddress';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { authRoutes } from './routes/auth';
+import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
@@ -25,6 +28,10 @@ import { systemClock, type Clock } from './time';
 export interface ServerOptions {
   dbPath: string;
   tokenTtlSeconds?: number;
+  // How long a sign-in lasts however often it is refreshed (default 12 hours).
+  sessionSeconds?: number;
+  // The address links in answers start with (default: the address served on).
+  publicUrl?: string;
   now?: Clock;
   distDir?: string;
   filesDir?: string;
@@ -32,11 +39,18 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
-  const db = await openDatabase(options.dbPath, now);
-  const ctx: Context = { db, now, tokens: new TokenStore(db, now, options.tokenTtlSeconds ?? 3600) };
-
   const app = Fastify({ logger: false });
+  // First, so that a wrong public address stops the start before the database opens.
+  installPublicAddress(app, options.publicUrl);
+  const db = await openDatabase(options.dbPath, now);
+  const tokens = new TokenStore(db, now, {
+    tokenSeconds: options.tokenTtlSeconds ?? 3600,
+    sessionSeconds: options.sessionSeconds ?? 12 * 3600,
+  });
+  const ctx: Context = { db, now, tokens };
+
   app.addHook('onClose', async () => db.close());
+  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);
@@ -54,6 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       patientWriteRoutes(api, ctx);
       dependantRoutes(api, ctx);
       userWriteRoutes(api, ctx);
+      caseRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

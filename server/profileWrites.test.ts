@@ -96,7 +96,7 @@ describe('access', () => {
 describe('phone, addresses and emergency contact', () => {
   test('the contact phone is updated; a malformed number is refused', async () => {
     const phoneId = record.phones[0].id;
-    const ok = await server.call('PATCH', `/api/users/${demo.id}/phones/${phoneId}`, { token: demo.token, body: { phone: '+27821119999', type: 'contact' } });
+    const ok = await server.call('PATCH', `/api/users/${demo.id}/phones/${phoneId}`, { token: demo.token, body: { phone: '+27 82 111 9999', type: 'contact' } });
     expect(ok.body).toEqual({ id: phoneId, phone: '+27821119999', type: 'contact' });
     expect((await read()).phone).toBe('+27821119999');
     const bad = await server.call('PATCH', `/api/users/${demo.id}/phones/${phoneId}`, { token: demo.token, body: { phone: '082 111', type: 'contact' } });

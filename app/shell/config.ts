@@ -15,25 +15,28 @@ function defaultHost(): string {
 }
 
 function isLoopback(hostname: string): boolean {
-  const h = hostname.replace(/^\[|\]$/g, '');
-  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }
+
+// Scheme, host (a name, an IPv4 address or a bracketed IPv6 one), optional port
+// and path; no user part, query or fragment. Read by hand rather than with URL:
+// React Native's URL on the device is a loose pattern match that can take
+// "http://evil.example/@127.0.0.1/api/" for a loopback address.
+const API_BASE = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?(\/[^?#\s\\]*)?$/i;
 
 // The bearer token travels in every request: plain HTTP is only acceptable when
 // it never leaves the machine.
 export function checkApiBase(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${url}"`);
-  }
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback(parsed.hostname))) {
+  const m = API_BASE.exec(url);
+  if (!m) throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${url}"`);
+  const [, scheme, host, path = '/'] = m;
+  if (scheme.toLowerCase() !== 'https' && !isLoopback(host)) {
     throw new Error(
       `EXPO_PUBLIC_API_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`,
     );
   }
-  if (!parsed.pathname.endsWith('api/')) {
+  if (!path.endsWith('api/')) {
     throw new Error(`EXPO_PUBLIC_API_URL must end in "api/": "${url}"`);
   }
   return url;

@@ -16,6 +16,8 @@ import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedica
 import { ProfileEditScreen } from '../screens/profile_edit/ProfileEditScreen';
 import { ImagePickerScreen } from '../screens/profile_edit/ImagePickerScreen';
 import { ProfileEditBasicInfoScreen } from '../screens/profile_edit/ProfileEditBasicInfoScreen';
+import { CaseScreen } from '../screens/cases/CaseScreen';
+import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -32,6 +34,8 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
   ['ProfileEditScreen', ProfileEditScreen],
+  ['CaseScreen', CaseScreen],
+  ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
   ['ImagePickerScreen', ImagePickerScreen],
   ['GraphScreen', GraphScreen],

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { HttpError } from './errors';
 import { EMAIL, FieldCheck, PHONE } from './fields';
+import { e164, emailField, passwordField, phoneField } from './accountFields';
 import type { ReferenceTable } from '../present/common';
 
 export type Value = string | number | null;
@@ -88,10 +89,29 @@ export class WriteReader {
     return v;
   }
 
+  // A number kept in E.164 form, as the accounts keep theirs.
   phone(field: string, required = false): string | null | undefined {
     const v = this.text(field, required);
-    if (v && !PHONE.test(v)) this.check.add(field, `The ${field} format is invalid.`);
-    return v;
+    if (!v) return v;
+    const number = e164(v);
+    if (number === null || !PHONE.test(number)) {
+      this.check.add(field, `The ${field} format is invalid.`);
+      return undefined;
+    }
+    return number;
+  }
+
+  // The account's own e-mail, `phone` and new `password`: the rules of registration.
+  accountEmail(): string | undefined {
+    return this.has('email') ? emailField(this.check, this.body, true) : undefined;
+  }
+
+  accountPhone(): string | undefined {
+    return this.has('phone') ? phoneField(this.check, this.body, true) : undefined;
+  }
+
+  newPassword(): string | undefined {
+    return this.has('password') ? passwordField(this.check, this.body, true) : undefined;
   }
 
   // `{lat, lng}` as numbers or numeric texts within range; null clears it.

@@ -18,7 +18,7 @@ export function dependantRoutes(app: FastifyInstance, ctx: Context): void {
     const last_name = r.text('last_name', true);
     if (!r.has('first_name')) r.check.add('first_name', 'The first_name field is required.');
     if (!r.has('last_name')) r.check.add('last_name', 'The last_name field is required.');
-    const phone = r.phone('phone', true);
+    const phone = r.accountPhone();
     if (!r.has('phone')) r.check.add('phone', 'The phone field is required.');
     const email = r.email('email');
     const phones = body.phones;

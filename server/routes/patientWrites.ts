@@ -50,7 +50,7 @@ export function patientWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const r = new WriteReader(bodyRecord(request), db);
     const primaryGp = r.id('primary_gp_id');
     if (typeof primaryGp === 'number' && !gpExists.get(primaryGp)) r.check.add('primary_gp_id', 'The selected primary_gp_id is invalid.');
-    const email = r.email('email', true);
+    const email = r.accountEmail();
     if (email) {
       const owner = emailOwner.get(email) as { id: number } | undefined;
       if (owner && owner.id !== id) r.check.add('email', TAKEN_EMAIL);

@@ -8,7 +8,6 @@ import { columnsOf, refused, updateRow, WriteReader } from '../http/writeFields'
 import { dbStamp } from '../time';
 
 const ADDRESS_TYPES = ['home', 'postal', 'work'] as const;
-const MIN_PASSWORD = 6;
 
 function bearer(request: FastifyRequest): string {
   return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
@@ -29,7 +28,7 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const phoneId = pathId(request, 'phoneId');
     const r = new WriteReader(bodyRecord(request), db);
     const columns = columnsOf([
-      ['phone', r.phone('phone', true)],
+      ['phone', r.accountPhone()],
       ['type', r.text('type', true)],
     ]);
     if (!r.check.ok) throw refused(r.check);
@@ -42,7 +41,7 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/users/:id/phones', async (request, reply) => {
     const id = own(request);
     const r = new WriteReader(bodyRecord(request), db);
-    const phone = r.phone('phone', true);
+    const phone = r.accountPhone();
     const type = r.text('type') ?? 'contact';
     if (!r.has('phone')) r.check.add('phone', 'The phone field is required.');
     if (!r.check.ok || !phone) throw refused(r.check);
@@ -124,12 +123,11 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const id = own(request);
     const r = new WriteReader(bodyRecord(request), db);
     const old = r.text('old_password', true);
-    const password = r.text('password', true);
+    const password = r.newPassword();
     const confirmation = r.text('password_confirmation', true);
     for (const field of ['old_password', 'password', 'password_confirmation']) {
       if (!r.has(field)) r.check.add(field, `The ${field} field is required.`);
     }
-    if (password && password.length < MIN_PASSWORD) r.check.add('password', `The password must be at least ${MIN_PASSWORD} characters.`);
     if (password && confirmation !== undefined && password !== confirmation) r.check.add('password', 'The password confirmation does not match.');
     if (!r.check.ok || !old || !password) throw refused(r.check);
     const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string | null } | undefined;

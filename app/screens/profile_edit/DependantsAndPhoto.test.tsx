@@ -99,8 +99,9 @@ describe('dependants', () => {
     await fillCreateForm();
     fake.api.on('GET patients/7?include=dependants', { body: { dependants: [BEN, SAM] } });
     fireEvent.press(screen.getByLabelText('Submit'));
+    await flush(1);
     expect(fake.api.sent('POST', 'patients/7/dependants').map((r) => [r.headers.Authorization, r.body])).toEqual([
-      ['Bearer T1', { first_name: 'Sam', last_name: 'Botha', phone: '+27821230003', email: 'sam@example.com', phones: [{ type: 'contact', phone: '+27821230003' }] }],
+      ['Bearer T2', { first_name: 'Sam', last_name: 'Botha', phone: '+27821230003', email: 'sam@example.com', phones: [{ type: 'contact', phone: '+27821230003' }] }],
     ]);
     await flush();
     expect(screen.queryByText('Create New Dependant')).toBeNull();

@@ -40,6 +40,14 @@ export abstract class PhotoScreen<P, S extends PhotoState> extends ServiceScreen
     );
   };
 
+  // The token last stored: another screen's refresh may have replaced the one this
+  // screen read at its start, and a replaced token soon stops working.
+  protected async latestToken(): Promise<string> {
+    const { user_token } = await this.life.track(this.services.session.multiGet(['user_token']));
+    if (user_token && user_token !== this.state.user_token && this.life.alive) this.setState({ user_token } as Partial<S> as S);
+    return user_token || this.token;
+  }
+
   protected tellNoPhotoFile(): void {
     this.services.alert(NO_PHOTO_FILE_TITLE, NO_PHOTO_FILE_TEXT, [{ text: 'OK' }]);
   }

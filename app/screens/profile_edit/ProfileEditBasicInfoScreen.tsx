@@ -263,8 +263,8 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     this.setState(flags);
     if (!ok) return;
     this.setState({ loader: true });
-    this.services.api
-      .signedJson('PATCH', `users/${this.state.user_id ?? ''}/password/change`, this.token, texts, { label: 'changePassword', life: this.life })
+    this.latestToken()
+      .then((token) => this.services.api.signedJson('PATCH', `users/${this.state.user_id ?? ''}/password/change`, token, texts, { label: 'changePassword', life: this.life }))
       .then(
         () => {
           this._doToggle(6);
@@ -299,8 +299,8 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     if (!ok) return;
     this.setState({ loader: true });
     const body = { first_name: first_name_dependant, last_name: last_name_dependant, phone: contact, email: email_dependant, phones: [{ type: 'contact', phone: contact }] };
-    this.services.api
-      .signedJson('POST', `patients/${this.state.user_id ?? ''}/dependants`, this.token, body, { label: 'createDependant', life: this.life })
+    this.latestToken()
+      .then((token) => this.services.api.signedJson('POST', `patients/${this.state.user_id ?? ''}/dependants`, token, body, { label: 'createDependant', life: this.life }))
       .then(
         () => {
           this.dependantAdded = true;
