@@ -1,6 +1,6 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import { createStackNavigator, StackHeaderProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { colors } from '../../ui/theme';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
@@ -42,7 +42,8 @@ function EditTabs() {
   );
 }
 
-const renderHeader = ({ navigation }: StackHeaderProps) => <ProfileEditHeader navigator={{ navigate: (route) => navigation.navigate(route as never) }} />;
+// The header's back arrow goes by route name through the app's navigator.
+const renderHeader = () => <ProfileEditHeader />;
 
 // The tabbed profile edit frame: the profile edit header above the edit pages.
 export function ProfileEditScreen() {
