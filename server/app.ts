@@ -9,6 +9,7 @@ import { installJsonParser } from './http/json';
 import { installPublicAddress } from './http/publicAddress';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       patientWriteRoutes(api, ctx);
       dependantRoutes(api, ctx);
       userWriteRoutes(api, ctx);
+      appointmentRoutes(api, ctx);
       caseRoutes(api, ctx);
     },
     { prefix: '/api' },

@@ -16,6 +16,12 @@ import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedica
 import { ProfileEditScreen } from '../screens/profile_edit/ProfileEditScreen';
 import { ImagePickerScreen } from '../screens/profile_edit/ImagePickerScreen';
 import { ProfileEditBasicInfoScreen } from '../screens/profile_edit/ProfileEditBasicInfoScreen';
+import { DoctorsScreen } from '../screens/doctors/DoctorsScreen';
+import { MapScreen } from '../screens/doctors/MapScreen';
+import { AppointmentSlotScreen } from '../screens/doctors/AppointmentSlotScreen';
+import { DoctorDetailsScreen } from '../screens/doctors/DoctorDetailsScreen';
+import { DoctorFilterScreen } from '../screens/doctors/DoctorFilter';
+import { LocationScreen } from '../screens/doctors/LocationScreen';
 import { CaseScreen } from '../screens/cases/CaseScreen';
 import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 
@@ -34,6 +40,12 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
   ['ProfileEditScreen', ProfileEditScreen],
+  ['LocationScreen', LocationScreen],
+  ['DoctorsScreen', DoctorsScreen],
+  ['MapScreen', MapScreen],
+  ['DoctorFilterScreen', DoctorFilterScreen],
+  ['AppointmentSlotScreen', AppointmentSlotScreen],
+  ['DoctorDetailsScreen', DoctorDetailsScreen],
   ['CaseScreen', CaseScreen],
   ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
