@@ -112,9 +112,9 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       this._getPatientDetails,
     );
 
-  private loadList = (name: ReferenceListName) => {
+  private loadList = (name: ReferenceListName, token = this.token) => {
     this.setState((s) => ({ listStates: { ...s.listStates, [name]: 'loading' } }));
-    loadReferenceList(this.services.api, name, this.token, this.life).then(
+    loadReferenceList(this.services.api, name, token, this.life).then(
       (entries) => this.setState((s) => ({ [name]: [...s[name], ...entries], listStates: { ...s.listStates, [name]: 'loaded' } }) as Pick<State, ReferenceListName | 'listStates'>),
       () => this.setState((s) => ({ listStates: { ...s.listStates, [name]: 'failed' } })),
     );
@@ -129,9 +129,13 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   _getMedicalAids = () => this.loadList('medical_aids');
   _getRelationships = () => this.loadList('relationships');
 
-  _getPatientDetails = () => {
+  // "Try again" goes with the latest stored token: the one read at the start may be spent.
+  private retryList = (name: ReferenceListName) => void this.latestToken().then((token) => this.loadList(name, token));
+  private retryPatient = () => void this.latestToken().then((token) => this._getPatientDetails(token));
+
+  _getPatientDetails = (token = this.token) => {
     this.setState({ content_loader: true, load: 'loading' });
-    this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'editPatient', life: this.life }).then(
+    this.services.api.get(patientFullPath(this.state.user_id ?? ''), token, { label: 'editPatient', life: this.life }).then(
       (record) => {
         if (!recordOf(record)) throw new ApiFailure(200, record, true);
         const values = valuesFromRecord(record);
@@ -319,7 +323,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   private renderForm(n: SectionNumber) {
     const s = this.state;
     const section = { values: s, errors: s, updateFormField: this.updateFormField };
-    const lists = { lists: s, listStates: s.listStates, onRetryList: this.loadList };
+    const lists = { lists: s, listStates: s.listStates, onRetryList: this.retryList };
     switch (n) {
       case 1:
         return (
@@ -367,7 +371,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       <FullHeight style={styles.screen} fill={this.props.embedded}>
         <PhotoHeaderBar photo={s.photo} busy={s.uploading_avatar} onPress={s.load === 'loaded' ? this.selectPhotoTapped : undefined} onBack={this._goBack} />
         {s.load === 'failed' ? (
-          <LoadFailed fill onRetry={this._getPatientDetails} message="Your profile could not be loaded." />
+          <LoadFailed fill onRetry={this.retryPatient} message="Your profile could not be loaded." />
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <EditTabRow active="ProfileEditBasicInfoScreen" onOpen={this.openTab} />
