@@ -366,6 +366,38 @@ describe('the save', () => {
   });
 });
 
+test('a patient without a phone, addresses or emergency contact gets them created once filled in, and updated after that', async () => {
+  const { emergencyContact, phones, addresses, ...rest } = record;
+  const { fake } = await shown({
+    'GET patients/7?include=photo': { body: { ...rest, phones: [], addresses: [], emergencyContact: [] } },
+    'POST users/7/phones': { status: 201, body: { id: 91, phone: '+27821234567', type: 'contact' } },
+    'POST users/7/addresses': { status: 201, body: { id: 92 } },
+    'POST patients/7/emergency-contacts': { status: 201, body: { id: 93 } },
+    'PATCH patients/7/emergency-contacts/': { body: {} },
+  });
+  await openSection('Emergency contact details');
+  fireEvent.changeText(input('Emergency Contact first name *'), 'Lerato');
+  fireEvent.changeText(input('Emergency Contact last name *'), 'Mokoena');
+  fireEvent.changeText(input('Email address *'), 'lerato@example.com');
+  await openSection('My contact info');
+  fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/autocomplete/json', { body: { predictions: [{ description: '1 Sandton Drive, Sandton', place_id: 'p1' }] } });
+  fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/details/json', { body: { result: { formatted_address: '1 Sandton Drive, Sandton' } } });
+  fireEvent.changeText(input('Work Address'), 'sandton');
+  await advance(200);
+  fireEvent.press(screen.getByLabelText('1 Sandton Drive, Sandton'));
+  await flush();
+  await submit();
+  await advance(1000);
+  await flush();
+  const writes = () => fake.api.requests.filter((r) => r.method !== 'GET' && !r.path.startsWith('auth')).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+  expect(writes()).toEqual(['PATCH patients/7', 'PATCH patients/7', 'POST patients/7/emergency-contacts', 'POST users/7/phones', 'POST users/7/addresses']);
+  expect(fake.api.sent('POST', 'users/7/addresses')[0].body).toMatchObject({ type: 'work', display: '1 Sandton Drive, Sandton' });
+  expect(fake.alerts[0].title).toBe(SAVED_TITLE);
+  await submit();
+  await advance(1000);
+  expect(writes().slice(5)).toEqual(['PATCH patients/7', 'PATCH patients/7', 'PATCH patients/7/emergency-contacts/93', 'PATCH users/7/phones/91', 'PATCH users/7/addresses/92']);
+});
+
 describe('password', () => {
   async function typePasswords(old: string, next: string, again: string) {
     fireEvent.changeText(input('Old password'), old);
