@@ -11,7 +11,7 @@ afterAll(async () => {
   await stack?.close();
 });
 
-test('a new patient registers and lands on the dashboard', async () => {
+test('a new patient registers and lands on the profile edit screen', async () => {
   const { page, baseUrl } = stack;
   await page.goto(baseUrl);
   await page.getByText('Sign Up Here').click();
@@ -24,11 +24,9 @@ test('a new patient registers and lands on the dashboard', async () => {
   await screenshot(page, 'register-filled');
   await expectAccessible(page, 'registration');
   await page.getByRole('button', { name: 'Register' }).click();
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
-  await page.getByText("This Week's Appointments").waitFor();
-  await page.getByText('No record found').first().waitFor();
-  await screenshot(page, 'register-dashboard');
-  await expectAccessible(page, 'dashboard, no appointments');
+  await page.getByText('Profile Details', { exact: true }).first().waitFor();
+  await screenshot(page, 'register-edit');
+  await expectAccessible(page, 'profile edit, new patient');
   // Leave signed out for the next journey.
   await page.evaluate(() => window.localStorage.clear());
 });
