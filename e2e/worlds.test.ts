@@ -15,6 +15,10 @@ const CHUNK_FAILED = 'This part of the app could not be loaded.';
 
 test('the login comes alone; the other screens arrive while it is idle', async () => {
   const { page, baseUrl } = stack;
+  const html = await (await fetch(baseUrl)).text();
+  const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  expect(startScripts.some((src) => /\/index-[^/]*\.js$/.test(src))).toBe(true);
+  expect(startScripts.filter((src) => /\/(stacks|authScreens)-/.test(src))).toEqual([]);
   // Nothing tapped: both worlds' chunks come in on their own.
   const chunks = [/\/stacks-[^/]*\.js$/, /\/authScreens-[^/]*\.js$/].map((path) => page.waitForResponse(path));
   await page.goto(baseUrl);
