@@ -1,5 +1,5 @@
 // Figures for the web build: what a cold start downloads, and how soon the patient can act.
-// Usage: tsx scripts/bench.ts [--baseline DIR]   (RUNS=N for more runs; default 7)
+// Usage: tsx scripts/bench.ts [--baseline DIR]   (RUNS=N runs, 11 unless told)
 // DIR is the least app on our stack: its source folder (built once into the temp folder) or its web build.
 import { createServer, Server } from 'node:http';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, startStack } from '../e2e/harness';
 import { builtBaseline } from './baselineBuild';
 
-const RUNS = Number(process.env.RUNS || 7);
+const RUNS = Number(process.env.RUNS || 11);
 const DIST = resolve(__dirname, '..', 'dist');
 const VIEWPORT = { width: 390, height: 844 };
 const TYPING_MS = 3000;
@@ -154,12 +154,14 @@ async function main() {
       await visible(page, 'Dashboard');
       return page.context().storageState();
     });
-    // Interleaved, so the machine's noise hits every figure alike.
-    for (let i = 0; i < RUNS; i++) {
-      times.signIn.push(await inFreshPage(browser, (page) => coldStartToSignIn(page, baseUrl)));
-      if (baselineDist) times.baseline.push(await inFreshPage(browser, (page) => coldStartToSignIn(page, baselineUrl)));
-      times.signedIn.push(await inFreshPage(browser, (page) => coldStartToDashboard(page, baseUrl), signedIn));
-      times.tap.push(await inFreshPage(browser, (page) => signInToDashboard(page, baseUrl)));
+    // Interleaved, so the machine's noise hits every figure alike; the first round only
+    // warms the browser up, which would otherwise count against whichever build went first.
+    for (let i = 0; i <= RUNS; i++) {
+      const note = (list: number[]) => (ms: number) => void (i > 0 && list.push(ms));
+      note(times.signIn)(await inFreshPage(browser, (page) => coldStartToSignIn(page, baseUrl)));
+      if (baselineDist) note(times.baseline)(await inFreshPage(browser, (page) => coldStartToSignIn(page, baselineUrl)));
+      note(times.signedIn)(await inFreshPage(browser, (page) => coldStartToDashboard(page, baseUrl), signedIn));
+      note(times.tap)(await inFreshPage(browser, (page) => signInToDashboard(page, baseUrl)));
     }
   } finally {
     await stack.close();
