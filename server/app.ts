@@ -7,8 +7,12 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
 import { installWeb } from './http/web';
+import { resultFileRoutes } from './http/resultFiles';
+import { allergyRoutes } from './routes/allergies';
 import { authRoutes } from './routes/auth';
+import { chronicConditionRoutes } from './routes/chronicConditions';
 import { dashboardRoutes } from './routes/dashboard';
+import { diagnosticRoutes } from './routes/diagnostics';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { userRoutes } from './routes/users';
@@ -21,6 +25,7 @@ export interface ServerOptions {
   now?: Clock;
   distDir?: string;
   filesDir?: string;
+  resultsDir?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -42,9 +47,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dashboardRoutes(api, ctx);
       vitalRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      allergyRoutes(api, ctx);
+      chronicConditionRoutes(api, ctx);
+      diagnosticRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  resultFileRoutes(app, ctx, options.resultsDir ?? join(__dirname, 'results'));
   await installWeb(
     app,
     options.filesDir ?? join(__dirname, 'files'),
