@@ -5,6 +5,8 @@ export interface ApiConfigValues {
   KEY: string;
   geocoding_url: string;
   places_url: string;
+  // The file server of diagnostic results: only links there get the bearer token.
+  files_url: string;
 }
 
 // The stand-in server on this machine; the web build defaults to the address it
@@ -21,31 +23,41 @@ function isLoopback(hostname: string): boolean {
 
 // The bearer token travels in every request: plain HTTP is only acceptable when
 // it never leaves the machine.
-export function checkApiBase(url: string): string {
+function checkSecureUrl(url: string, setting: string): URL {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${url}"`);
+    throw new Error(`${setting} is not a valid URL: "${url}"`);
   }
   if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback(parsed.hostname))) {
-    throw new Error(
-      `EXPO_PUBLIC_API_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`,
-    );
+    throw new Error(`${setting} must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`);
   }
-  if (!parsed.pathname.endsWith('api/')) {
+  return parsed;
+}
+
+export function checkApiBase(url: string): string {
+  if (!checkSecureUrl(url, 'EXPO_PUBLIC_API_URL').pathname.endsWith('api/')) {
     throw new Error(`EXPO_PUBLIC_API_URL must end in "api/": "${url}"`);
   }
   return url;
 }
 
+// Result links get the token in their query, so their host is held to the same rule.
+export function checkFilesHost(url: string): string {
+  checkSecureUrl(url, 'EXPO_PUBLIC_FILES_URL');
+  return url;
+}
+
 export function readApiConfig(env: Record<string, string | undefined>): ApiConfigValues {
   const host = defaultHost();
+  const api_url = checkApiBase(env.api_url || host + 'api/');
   return {
-    api_url: checkApiBase(env.api_url || host + 'api/'),
+    api_url,
     KEY: env.KEY ?? '',
     geocoding_url: env.geocoding_url || host + 'geocode/',
     places_url: env.places_url || host + 'places/',
+    files_url: env.files_url ? checkFilesHost(env.files_url) : new URL(api_url).origin + '/',
   };
 }
 
@@ -54,4 +66,5 @@ export const ApiConfig: ApiConfigValues = readApiConfig({
   KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY,
   geocoding_url: process.env.EXPO_PUBLIC_GEOCODING_URL,
   places_url: process.env.EXPO_PUBLIC_PLACES_URL,
+  files_url: process.env.EXPO_PUBLIC_FILES_URL,
 });
