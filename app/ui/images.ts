@@ -19,4 +19,12 @@ export const images = {
   notification: require('../assets/images/notification.png'),
   profile_bg: require('../assets/images/profile_bg.png'),
   edit_white: require('../assets/images/edit_white.png'),
+  allergy: require('../assets/images/allergy.png'),
+  chronic: require('../assets/images/chronic.png'),
+  vitals: require('../assets/images/vitals.png'),
+  diagnostic: require('../assets/images/diagnostic.png'),
+  download: require('../assets/images/download.png'),
+  arrowdown: require('../assets/images/arrowdown.png'),
+  arrowup: require('../assets/images/arrowup.png'),
+  profile_calender: require('../assets/images/profile_calender.png'),
 };

@@ -26,7 +26,8 @@ export const ALLERGIES_NOT_LOADED = 'The allergies could not be loaded.';
 // The "Allergy" section's body: a table of the patient's allergies, each with an edit
 // form and a removal after confirmation.
 export class AllergyListView extends RecordListView<State> {
-  protected readonly kind = { listKey: 'allergies' as const, noun: 'allergy' };
+  protected readonly listKey = 'allergies' as const;
+  protected readonly noun = 'allergy';
   state: State = { ...RECORD_LIST_START, allergies: [], errorAllergyType: false, errorMeditationtaken: false };
 
   protected loadList(): void {

@@ -1,13 +1,7 @@
-import { collectionOf, isCollection } from '../../data/readers';
-import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
-import { StartPatterns } from '../../shell/startPatterns';
-import type { LoadState } from '../../ui/LoadFailed';
+import { LOADED_LIST_START, LoadedListState, LoadedListView } from './LoadedListView';
 import { notDoneText } from './failureText';
 
-export interface RecordListState extends TokenState {
-  token_expiry_date?: string;
-  content_loader: boolean;
-  load: LoadState;
+export interface RecordListState extends LoadedListState {
   modalVisible: boolean;
   did?: unknown;
   loader: boolean;
@@ -15,54 +9,16 @@ export interface RecordListState extends TokenState {
   message: string;
 }
 
-export const RECORD_LIST_START: RecordListState = { content_loader: true, load: 'loading', modalVisible: false, loader: false, message: '' };
+export const RECORD_LIST_START: RecordListState = { ...LOADED_LIST_START, modalVisible: false, loader: false, message: '' };
 
-export interface RecordListKind<S> {
-  listKey: keyof S & string;
+// What the allergy and chronic-condition lists share besides loading: the update by
+// refresh-then-write from an edit form, and the removal after a confirmation.
+export abstract class RecordListView<S extends RecordListState> extends LoadedListView<S> {
   // "allergy", "condition": the record in the patient's words.
-  noun: string;
-}
-
-// What the allergy and chronic-condition lists share: the refresh-first start, a load
-// that appends to the emptied list and may fail visibly, the update by refresh-then-
-// write, and the removal after a confirmation.
-export abstract class RecordListView<S extends RecordListState> extends ServiceScreen<{}, S> {
-  protected abstract readonly kind: RecordListKind<S>;
-  // The view's own named load handler.
-  protected abstract loadList(): void;
+  protected abstract readonly noun: string;
 
   private updating = false;
   private removing = new Set<string>();
-
-  protected screenDidMount(): void {
-    void this._bootstrapAsync();
-  }
-
-  _bootstrapAsync = async () => {
-    await this.readSession(['user_id', 'user_token', 'token_expiry_date']);
-    StartPatterns.refreshFirstStart(this.life, this._refresh, () => this.loadList());
-  };
-
-  _refresh = () => void this.refreshTokenOnly();
-
-  protected get userId(): string {
-    return this.state.user_id ?? '';
-  }
-
-  protected loadInto(path: string, label: string): void {
-    const key = this.kind.listKey;
-    this.setState({ content_loader: true, load: 'loading' } as Partial<S> as S);
-    const failed = () => this.setState({ load: 'failed', content_loader: false } as Partial<S> as S);
-    this.services.api.get(path, this.token, { label, life: this.life }).then((answer) => {
-      if (!isCollection(answer)) return failed();
-      this.setState((s) => ({ [key]: [...((s[key] as unknown[]) ?? []), ...collectionOf(answer)], load: 'loaded', content_loader: false }) as Partial<S> as S);
-    }, failed);
-  }
-
-  // The list is appended to, so a reload empties it first.
-  protected reload = () => {
-    this.setState({ [this.kind.listKey]: [] } as Partial<S> as S, () => this.loadList());
-  };
 
   protected sendUpdate(path: string, body: object, label: string): void {
     if (this.updating) return;
@@ -76,7 +32,7 @@ export abstract class RecordListView<S extends RecordListState> extends ServiceS
             this.setState({ modalVisible: false } as Partial<S> as S);
             this.reload();
           },
-          (failure) => this.setState({ message: notDoneText(`The ${this.kind.noun} was not updated.`, failure) } as Partial<S> as S),
+          (failure) => this.setState({ message: notDoneText(`The ${this.noun} was not updated.`, failure) } as Partial<S> as S),
         )
         .finally(() => {
           this.updating = false;
@@ -101,7 +57,7 @@ export abstract class RecordListView<S extends RecordListState> extends ServiceS
       this.services.api
         .signedDelete(path, this.token, { label, life: this.life })
         .then(this.reload, (failure) =>
-          this.services.alert('Not Removed', notDoneText(`The ${this.kind.noun} was not removed.`, failure), [{ text: 'OK' }]),
+          this.services.alert('Not Removed', notDoneText(`The ${this.noun} was not removed.`, failure), [{ text: 'OK' }]),
         )
         .finally(() => this.removing.delete(path));
     });
