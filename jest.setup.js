@@ -26,3 +26,4 @@ console.warn = (...args) => {
   warn(...args);
 };
 jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));
+jest.mock('@react-native-community/datetimepicker', () => require('./app/testing/dateTimePickerMock'));

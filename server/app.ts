@@ -15,6 +15,9 @@ import { dashboardRoutes } from './routes/dashboard';
 import { diagnosticRoutes } from './routes/diagnostics';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { referenceRoutes } from './routes/reference';
+import { gpRoutes } from './routes/gps';
+import { geoRoutes } from './routes/geo';
 import { userRoutes } from './routes/users';
 import { vitalRoutes } from './routes/vitals';
 import { systemClock, type Clock } from './time';
@@ -50,9 +53,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       allergyRoutes(api, ctx);
       chronicConditionRoutes(api, ctx);
       diagnosticRoutes(api, ctx);
+      referenceRoutes(api, ctx);
+      gpRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  geoRoutes(app);
   resultFileRoutes(app, ctx, options.resultsDir ?? join(__dirname, 'results'));
   await installWeb(
     app,

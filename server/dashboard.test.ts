@@ -40,8 +40,13 @@ test.each([
 test('appointments carry their times, bookings their procedure and hospital', async () => {
   const [appointment] = await list('appointments/accepted', WEEK);
   expect(appointment).toMatchObject({ start_time: expect.stringMatching(/^\d{2}:\d{2}:00$/), end_time: expect.any(String) });
+  // Its own start and end as "YYYY-MM-DD H:MM:SS", the hour without a leading zero.
+  const hour = (time: string) => String(Number(time.slice(0, 2)));
+  expect(appointment.from).toBe(`${appointment.date} ${hour(appointment.start_time)}${appointment.start_time.slice(2)}`);
+  expect(appointment.to).toBe(`${appointment.date} ${hour(appointment.end_time)}${appointment.end_time.slice(2)}`);
   const [booking] = await list('bookings/accepted', WEEK);
   expect(booking).toMatchObject({ procedure_name: expect.any(String), hospital_name: expect.any(String) });
+  expect(booking).not.toHaveProperty('from');
 });
 
 test('the date filter includes both bounds', async () => {

@@ -40,3 +40,11 @@ export function fullNameOf(person: unknown): string {
   const last = textOf(p.last_name);
   return first || last ? `${first} ${last}` : '';
 }
+
+// An appointment's start, "YYYY-MM-DD H:MM:SS" in its `from`, shown as day and
+// hours:minutes; empty when the answer does not give it.
+export function appointmentStartOf(appointment: unknown): string {
+  const from = textOf(recordOf(appointment)?.from).trim();
+  const match = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}:\d{2})/.exec(from);
+  return match ? `${match[1]} ${match[2]}` : '';
+}

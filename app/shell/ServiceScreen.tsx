@@ -44,7 +44,7 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   // Token-only refresh: the token read from the store, only `user_token` written.
   protected refreshTokenOnly = async (): Promise<void> => {
     const { api, session } = this.services;
-    const token = await refreshTokenOnly({ api, session, life: this.life });
+    const token = await refreshTokenOnly({ api, session, life: this.life, onRefused: this.sessionEnded });
     if (token && this.life.alive) this.setState({ user_token: token } as any);
   };
 
@@ -67,19 +67,35 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
     this.life.later(1000, write);
   }
 
-  private refusedAfterRefresh = false;
+  // idle → refreshing (one refresh for every 401 of a round) → reloaded (any further
+  // refusal ends the attempt) → idle again once a load is accepted or retried.
+  private refreshRound: 'idle' | 'refreshing' | 'reloaded' = 'idle';
 
-  // Refresh on 401 for the list screens: a refused load refreshes and loads again,
-  // but a second refusal in a row after a good refresh ends the attempt.
-  protected refreshOn401(failure: unknown, reload: () => void, label: string): void {
-    if (!(failure instanceof ApiFailure) || failure.status !== 401) return;
-    if (this.refusedAfterRefresh) {
-      this.refusedAfterRefresh = false;
+  // Refresh on 401: a refused load refreshes once and runs `reload`, which reruns
+  // the whole load; a refusal after that ends the attempt. Returns true while the
+  // refresh and reload are under way; `onGiveUp` hears when the refresh fails.
+  protected refreshOn401(failure: unknown, reload: () => void, label: string, onGiveUp?: () => void): boolean {
+    if (!(failure instanceof ApiFailure) || failure.status !== 401) return false;
+    if (this.refreshRound === 'refreshing') return true;
+    if (this.refreshRound === 'reloaded') {
       debugLog(label, 'still refused after a token refresh; not trying again');
-      return;
+      return false;
     }
-    this.refusedAfterRefresh = true;
-    void this.refreshFull(reload);
+    this.refreshRound = 'refreshing';
+    void this.refreshFull(() => {
+      this.refreshRound = 'reloaded';
+      reload();
+    }).then((ok) => {
+      if (ok || !this.life.alive) return;
+      this.refreshRound = 'idle';
+      onGiveUp?.();
+    });
+    return true;
+  }
+
+  // The stored expiry stamp says the token has run out: refresh before loading.
+  protected tokenHasExpired(stamp: string | undefined): boolean {
+    return !!stamp && /^\d+$/.test(stamp) && Number(stamp) * 1000 <= this.services.clock.now();
   }
 
   // The server no longer takes this session: clear it and say so on the sign-in screen.
@@ -89,9 +105,10 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
     void session.clear().then(() => navigator.navigate('LoginScreen', { notice: SESSION_ENDED }));
   };
 
-  // A load that was not refused ends any refresh-on-401 round.
+  // A load that was not refused, or a new attempt the patient asked for, ends any
+  // refresh-on-401 round.
   protected loadAccepted(): void {
-    this.refusedAfterRefresh = false;
+    this.refreshRound = 'idle';
   }
 
   protected get token(): string {

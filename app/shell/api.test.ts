@@ -86,6 +86,36 @@ describe('failures', () => {
     expect(failure.serverMessage).toBe('bad');
   });
 
+  function clientWithText(status: number, text: string | (() => Promise<string>)) {
+    return new ApiClient('https://api.test/api/', async () => ({ ok: status < 300, status, text: typeof text === 'string' ? async () => text : text }) as Response);
+  }
+
+  test.each<[string, number, string | (() => Promise<string>)]>([
+    ['an HTML page', 200, '<!doctype html><title>Gateway</title>'],
+    ['truncated JSON', 200, '{"data": [{"id": 1'],
+    ['an empty body', 200, ''],
+    ['a body that cannot be read', 200, () => Promise.reject(new TypeError('stream cut'))],
+  ])('a 2xx with %s is a malformed failure, not a success', async (_, status, text) => {
+    const failure: ApiFailure = await clientWithText(status, text).get('patients/7', 'T', { label: 't' }).then(
+      () => {
+        throw new Error('resolved');
+      },
+      (e) => e,
+    );
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect([failure.status, failure.malformed]).toEqual([200, true]);
+  });
+
+  test('an empty 204, or an empty answer to a delete, is a success', async () => {
+    await expect(clientWithText(204, '').get('x', 'T', { label: 't' })).resolves.toBeNull();
+    await expect(clientWithText(200, '').signedDelete('allergies/3', 'T', { label: 't' })).resolves.toBeNull();
+  });
+
+  test('an HTML error page keeps its status and reads as no server message', async () => {
+    const failure: ApiFailure = await clientWithText(502, '<html>Bad gateway</html>').get('x', 'T', { label: 't' }).catch((e) => e);
+    expect([failure.status, failure.malformed, failure.serverMessage]).toEqual([502, false, '']);
+  });
+
   test('no answer rejects with no status and no body', async () => {
     const client = new ApiClient('https://api.test/api/', () => Promise.reject(new TypeError('Network request failed')));
     const failure: ApiFailure = await client.get('x', 'T', { label: 't' }).catch((e) => e);

@@ -24,6 +24,13 @@ export class ApiFailure extends Error {
   }
 }
 
+export interface UploadField {
+  name: string;
+  value: string | Blob;
+  // Set for a file part.
+  fileName?: string;
+}
+
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export interface RequestOptions {
@@ -94,6 +101,11 @@ export class ApiClient {
     return this.signedJson('GET', path, token, undefined, opts);
   }
 
+  // A GET to an outside service (geocoding, place search): full URL, no headers.
+  outsideGet(url: string, opts: RequestOptions): Promise<any> {
+    return this.send({ method: 'GET', url, headers: {} }, opts);
+  }
+
   signedDelete(path: string, token: string, opts: RequestOptions): Promise<any> {
     return this.send(
       { method: 'DELETE', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body: JSON.stringify({}) },
@@ -101,10 +113,22 @@ export class ApiClient {
     );
   }
 
-  // The HTTP client sets the multipart content type with its boundary itself.
-  signedUpload(path: string, token: string, form: FormData, opts: RequestOptions): Promise<any> {
-    form.append('_method', 'PUT');
-    return this.send({ method: 'POST', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body: form }, opts);
+  // The HTTP client sets the multipart content type with its boundary itself. Given
+  // a list of fields, the form starts with `_method` and keeps their order.
+  signedUpload(path: string, token: string, form: FormData | UploadField[], opts: RequestOptions): Promise<any> {
+    let body: FormData;
+    if (Array.isArray(form)) {
+      body = new FormData();
+      body.append('_method', 'PUT');
+      for (const f of form) {
+        if (f.fileName !== undefined) body.append(f.name, f.value as Blob, f.fileName);
+        else body.append(f.name, f.value);
+      }
+    } else {
+      body = form;
+      body.append('_method', 'PUT');
+    }
+    return this.send({ method: 'POST', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body }, opts);
   }
 
   private async send(req: SentRequest, opts: RequestOptions): Promise<any> {

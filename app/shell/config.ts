@@ -5,9 +5,8 @@ export interface ApiConfigValues {
   KEY: string;
   geocoding_url: string;
   places_url: string;
-  // The file server of diagnostic results: only links there get the bearer token.
-  files_url: string;
 }
+
 
 // The stand-in server on this machine; the web build defaults to the address it
 // was served from, so one build works on any port.
@@ -51,13 +50,11 @@ export function checkFilesHost(url: string): string {
 
 export function readApiConfig(env: Record<string, string | undefined>): ApiConfigValues {
   const host = defaultHost();
-  const api_url = checkApiBase(env.api_url || host + 'api/');
   return {
-    api_url,
+    api_url: checkApiBase(env.api_url || host + 'api/'),
     KEY: env.KEY ?? '',
     geocoding_url: env.geocoding_url || host + 'geocode/',
     places_url: env.places_url || host + 'places/',
-    files_url: env.files_url ? checkFilesHost(env.files_url) : new URL(api_url).origin + '/',
   };
 }
 
@@ -66,5 +63,12 @@ export const ApiConfig: ApiConfigValues = readApiConfig({
   KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY,
   geocoding_url: process.env.EXPO_PUBLIC_GEOCODING_URL,
   places_url: process.env.EXPO_PUBLIC_PLACES_URL,
-  files_url: process.env.EXPO_PUBLIC_FILES_URL,
 });
+
+// The file server of diagnostic results, by default the API's own host: only links
+// there get the bearer token.
+export function readFilesUrl(setting: string | undefined, apiUrl: string): string {
+  return setting ? checkFilesHost(setting) : new URL(apiUrl).origin + '/';
+}
+
+export const FILES_URL = readFilesUrl(process.env.EXPO_PUBLIC_FILES_URL, ApiConfig.api_url);

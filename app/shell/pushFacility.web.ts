@@ -1,14 +1,14 @@
 import type { PushFacility } from './pushTypes';
 
-// The browser has no push-messaging service behind this build: permission goes
-// through the Notification API, no registration token is given, and nothing
-// arrives for the listeners.
+// The browser has no push-messaging service behind this build: no registration
+// token is given and nothing arrives for the listeners, so asking for permission
+// would gain nothing; the prompt is never shown.
 const available = () => typeof window !== 'undefined' && 'Notification' in window;
 
 export const pushFacility: PushFacility = {
   hasPermission: async () => available() && Notification.permission === 'granted',
   requestPermission: async () => {
-    if (!available() || (await Notification.requestPermission()) !== 'granted') throw new Error('refused');
+    throw new Error('no push service in the browser');
   },
   getToken: async () => null,
   onForegroundNotification: () => undefined,

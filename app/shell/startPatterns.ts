@@ -13,6 +13,7 @@ export const StartPatterns = {
     life.later(2000, () => loads.forEach((load) => load()));
   },
 
+  // Also how a timed start's failed load is tried again: refresh, then load.
   refreshFirstStart(life: ScreenLife, refresh: () => void, load: () => void): void {
     refresh();
     life.later(1000, load);

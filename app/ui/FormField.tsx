@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { colors } from './theme';
 
 export interface FieldAction {
@@ -22,6 +22,9 @@ interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
 // A labelled one-line input. The line under it (or its box) turns red while in
 // error; its testID is the label followed by " underline".
 export function FormField({ label, icon, error, action, boxed, autoCapitalize = 'none', ...input }: Props) {
+  // A browser trims what is typed into an e-mail input; ask for the e-mail keyboard
+  // by its input mode alone, so the text stays as typed, as it does on Android.
+  const emailOnWeb = Platform.OS === 'web' && input.keyboardType === 'email-address';
   return (
     <View style={styles.field}>
       <FieldLabel label={label} icon={icon} />
@@ -34,6 +37,7 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
           underlineColorAndroid="transparent"
           style={styles.input}
           {...input}
+          {...(emailOnWeb ? { keyboardType: 'default' as const, ref: askForEmailKeyboard } : null)}
         />
         {action ? (
           <Pressable
@@ -49,6 +53,10 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
       </View>
     </View>
   );
+}
+
+function askForEmailKeyboard(node: unknown) {
+  (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('inputmode', 'email');
 }
 
 export function FieldLabel({ label, icon }: { label: string; icon?: ImageSourcePropType }) {

@@ -15,7 +15,7 @@ export function InfoBox({ rows, onView, testID }: { rows: InfoRow[]; onView?: ()
       {rows.map((row, i) => (
         <View key={row.label} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value} numberOfLines={2}>
+          <Text style={styles.value}>
             {row.value}
           </Text>
           {row.right ? <Text style={styles.status}>{row.right}</Text> : null}

@@ -13,25 +13,29 @@ interface Props {
   message?: string;
   // Fills the space it is given, for a whole-screen failure.
   fill?: boolean;
+  // Drawn over a dark picture, such as the side menu's head.
+  onDark?: boolean;
   testID?: string;
 }
 
 // The one failed-load state: a short message and "Try again", which reruns the load.
-export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, testID = 'load-failed' }: Props) {
+export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, onDark, testID = 'load-failed' }: Props) {
   return (
     <View style={[styles.box, fill && styles.fill]} testID={testID} accessibilityRole="alert">
-      <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={8} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
+      <Text style={[styles.message, onDark && styles.light]}>{message}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={8} style={[styles.button, onDark && styles.lightButton]}>
+        <Text style={[styles.buttonText, onDark && styles.light]}>Try again</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 18, paddingHorizontal: 24 },
+  box: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   fill: { flex: 1, justifyContent: 'center' },
   message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 10 },
   button: { borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  light: { color: colors.white },
+  lightButton: { borderColor: colors.white },
   buttonText: { color: colors.primaryDark, fontWeight: '700', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from './theme';
+import { useTopInset } from './insets';
 
 interface Props {
   title: string;
@@ -9,8 +10,9 @@ interface Props {
 }
 
 export function TitleBar({ title, left, right }: Props) {
+  const top = useTopInset();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, top > 0 && { height: sizes.titleBar + top, paddingTop: top }]}>
       <View style={styles.side}>
         {left ? (
           <Pressable accessibilityRole="button" accessibilityLabel={left.label} onPress={left.onPress} hitSlop={12} testID={left.label}>

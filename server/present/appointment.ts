@@ -15,6 +15,13 @@ export interface VisitRow {
   [column: string]: unknown;
 }
 
+// "YYYY-MM-DD H:MM:SS", the hour without a leading zero, as the appointment resource writes it.
+function startOrEnd(date: string, time: unknown): string | undefined {
+  if (typeof time !== 'string' || !/^\d{1,2}:\d{2}(:\d{2})?$/.test(time)) return undefined;
+  const [h, m, sec = '00'] = time.split(':');
+  return `${date} ${Number(h)}:${m}:${sec}`;
+}
+
 // An appointment or a procedure booking with its includes `gp.*` and `case`.
 export function visitRecord(
   db: Database.Database,
@@ -27,6 +34,11 @@ export function visitRecord(
     created_at: stampRecord(row.created_at),
     updated_at: stampRecord(row.updated_at),
   };
+  const from = startOrEnd(row.date, row.start_time);
+  if (from) {
+    record.from = from;
+    record.to = startOrEnd(row.date, row.end_time);
+  }
   const gpParts = subIncludes(include, 'gp');
   if (include.has('gp') || gpParts.size > 0) record.gp = gpRecord(db, request, row.gp_id, gpParts);
   if (include.has('case')) {

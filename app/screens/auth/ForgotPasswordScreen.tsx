@@ -32,6 +32,8 @@ export class ForgotPasswordScreen extends ServiceScreen<{}, State> {
   _doSubmit = () => this.setState(NO_MARKS, this.validateAndSend);
 
   private validateAndSend = () => {
+    // One request at a time: a second tap while one is under way sends nothing.
+    if (this.state.loader) return;
     const { email_phone } = this.state;
     if (email_phone === '') {
       this.setState({ errorEmailPhone: true, errorMessage: 'Above fields are required' });

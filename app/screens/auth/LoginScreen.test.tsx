@@ -22,6 +22,8 @@ async function signIn(entry: string, password: string) {
   await flush();
 }
 
+const FAILED = 'Signing in failed. Please try again.';
+
 describe('LoginScreen validation', () => {
   test.each([
     ['', '', ['Email / Phone', 'Password'], 'Above fields are required'],
@@ -61,14 +63,14 @@ describe('LoginScreen requests', () => {
     expect(loaderShown()).toBe(true);
   });
 
-  test('two quick presses send two requests', async () => {
+  test('two quick presses send one request', async () => {
     const fake = setup();
     typeInto('Email / Phone', 'jane@example.com');
     typeInto('Password', 'secret');
     press('Sign In');
     press('Sign In');
     await flush();
-    expect(fake.api.sent('POST', 'auth/login/email')).toHaveLength(2);
+    expect(fake.api.sent('POST', 'auth/login/email')).toHaveLength(1);
   });
 });
 
@@ -94,10 +96,12 @@ describe('LoginScreen answers', () => {
 
   test.each<[string, FakeAnswer, string | null]>([
     ['a refusal with a message', { status: 401, body: { message: 'Wrong password' } }, 'Invalid Credentials'],
-    ['a failure with an empty message', { status: 422, body: { message: '' } }, null],
-    ['a failure without a body', { status: 500 }, null],
-    ['no answer', 'no-answer', null],
-    ['an answer without a token', { body: { id: 42, profile_completed: true } }, null],
+    ['a refusal with an empty message', { status: 422, body: { message: '' } }, 'Invalid Credentials'],
+    ['a server fault', { status: 500 }, FAILED],
+    ['a server fault with a message', { status: 503, body: { message: 'Maintenance' } }, FAILED],
+    ['too many attempts', { status: 429, body: { message: 'Too many attempts. Try again in 15 minutes.' } }, 'Too many attempts. Try again in 15 minutes.'],
+    ['no answer', 'no-answer', FAILED],
+    ['an answer without a token', { body: { id: 42, profile_completed: true } }, FAILED],
   ])('%s', async (_, answer, shown) => {
     const fake = setup({ 'POST auth/login/': answer });
     await signIn('jane@example.com', 'secret');
@@ -110,6 +114,18 @@ describe('LoginScreen answers', () => {
 });
 
 describe('LoginScreen controls', () => {
+  test('an ended session is told on arrival, until the next sign-in', async () => {
+    const fake = createFakeServices();
+    renderWithServices(<LoginScreen route={{ params: { notice: 'Your session has ended. Please sign in again.' } }} />, fake.services);
+    expect(shownError()).toBe('Your session has ended. Please sign in again.');
+    typeInto('Email / Phone', 'jane@example.com');
+    typeInto('Password', 'secret');
+    press('Sign In');
+    await flush();
+    expect(fake.api.requests).toHaveLength(1);
+    expect(shownError()).toBeNull();
+  });
+
   test('the eye shows and hides the password', () => {
     setup();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

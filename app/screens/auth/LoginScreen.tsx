@@ -23,16 +23,22 @@ interface State extends TokenState {
 }
 
 const REQUIRED = 'Above fields are required';
+const SIGN_IN_FAILED = 'Signing in failed. Please try again.';
 const SHORT_PASSWORD = 'The password must be at least 6 characters';
 
-export class LoginScreen extends ServiceScreen<{}, State> {
+interface Props {
+  // A notice to show on arrival, such as a session that has ended.
+  route?: { params?: { notice?: unknown } };
+}
+
+export class LoginScreen extends ServiceScreen<Props, State> {
   state: State = {
     email_phone: '',
     password: '',
     isSecured: true,
     errorEmailPhone: false,
     errorPassword: false,
-    errorMessage: '',
+    errorMessage: typeof this.props.route?.params?.notice === 'string' ? this.props.route.params.notice : '',
     loader: false,
   };
 
@@ -46,6 +52,8 @@ export class LoginScreen extends ServiceScreen<{}, State> {
 
   private validateAndSend = () => {
     const { email_phone, password } = this.state;
+    // One sign-in at a time: a second tap while one is under way sends nothing.
+    if (this.state.loader) return;
     if (email_phone === '' || password.length < 6) {
       const update: Partial<State> = {};
       if (email_phone === '') Object.assign(update, { errorEmailPhone: true, errorMessage: REQUIRED });
@@ -61,13 +69,16 @@ export class LoginScreen extends ServiceScreen<{}, State> {
     this.setState({ loader: true });
     this.services.api.openJson(request.path, request.body, { label: 'login', life: this.life }).then(
       (answer) => {
-        this.setState({ loader: false });
-        if (isUsableSignIn(answer)) void this.signIn(answer);
+        if (isUsableSignIn(answer)) {
+          this.setState({ loader: false });
+          void this.signIn(answer);
+        } else this.setState({ loader: false, errorMessage: SIGN_IN_FAILED });
       },
       (failure: ApiFailure) => {
-        // Whatever the server said, the patient is told only this.
-        if (failure.serverMessage) this.setState({ loader: false, errorMessage: 'Invalid Credentials' });
-        else this.setState({ loader: false });
+        // Only a refusal of the credentials reads as one; the server's own words are not shown.
+        const refused = failure instanceof ApiFailure && failure.refused;
+        const throttled = failure instanceof ApiFailure && failure.status === 429 && failure.serverMessage;
+        this.setState({ loader: false, errorMessage: refused ? 'Invalid Credentials' : throttled || SIGN_IN_FAILED });
       },
     );
   };

@@ -84,6 +84,8 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
   _doRegister = () => this.setState(NO_MARKS, this.validateAndSend);
 
   private validateAndSend = () => {
+    // One request at a time: a second tap while one is under way sends nothing.
+    if (this.state.loader) return;
     const { email, phone, password, retypePassword } = this.state;
     const update: Partial<State> = {};
     const mark = (flag: keyof typeof NO_MARKS, message: string) => Object.assign(update, { [flag]: true, errorMessage: message });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DashboardContent } from './DashboardContent';
-import { createFakeServices } from '../../testing/fakeServices';
+import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 
 const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E' };
@@ -10,7 +10,8 @@ const TAIL = '&limit=100&include=gp.profile,gp.addresses,case';
 function appointment(id: number, name: string, caseRec: object | null = { id: 40 + id, code: `CA-${id}` }) {
   return {
     id,
-    created_at: { date: `2026-12-0${id} 09:30:00.000000` },
+    created_at: { date: `2026-11-2${id} 09:30:00.000000` },
+    from: `2026-12-0${id} 9:30:00`,
     gp: { profile: { first_name: name, last_name: 'Khumalo' }, addresses: [{ display: 'First St' }, { display: `${id} Second Ave, Cape Town` }] },
     ...(caseRec ? { case: caseRec } : {}),
   };
@@ -60,7 +61,7 @@ test('boxes: accepted before rescheduled, with date, doctor, second address; Vie
   expect(boxes).toHaveLength(3);
   expect(screen.getAllByText(/SCHEDULED|RESCHEDULED/).map((t) => t.props.children)).toEqual(['SCHEDULED', 'SCHEDULED', 'RESCHEDULED']);
   expect(screen.getAllByText('Sipho Khumalo')).toHaveLength(2);
-  expect(screen.getByText('2026-12-02')).toBeTruthy();
+  expect(screen.getByText('2026-12-02 9:30')).toBeTruthy();
   expect(screen.getByText('2 Second Ave, Cape Town')).toBeTruthy();
   expect(screen.queryByText('No record found')).toBeNull();
   expect(screen.getByText('Knee MRI')).toBeTruthy();
@@ -76,7 +77,7 @@ test('boxes: accepted before rescheduled, with date, doctor, second address; Vie
   ]);
 });
 
-test('the content shows when the bookings answer, and appointments join as they arrive', async () => {
+test('the content shows when the bookings answer; a failed appointments load says so and tries again', async () => {
   let answerAccepted!: () => void;
   const fake = createFakeServices({
     session,
@@ -92,11 +93,86 @@ test('the content shows when the bookings answer, and appointments join as they 
   expect(screen.getByTestId('content-loader')).toBeTruthy();
   await advance(1000);
   expect(screen.queryByTestId('content-loader')).toBeNull();
-  expect(screen.getAllByText('No record found')).toHaveLength(2);
+  // Procedures loaded empty; appointments still on their way.
+  expect(screen.getAllByText('No record found')).toHaveLength(1);
+  expect(screen.getByTestId('section-loader')).toBeTruthy();
   answerAccepted();
   await flush();
+  expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+  expect(screen.queryAllByTestId('appointment-box')).toHaveLength(0);
+
+  fake.api.on('GET dashboard/patients/7/appointments/rescheduled', { body: { data: [] } });
+  fake.api.on('GET dashboard/patients/7/appointments/accepted', { body: { data: [appointment(4, 'Lwazi')] } });
+  fireEvent.press(screen.getByText('Try again'));
+  await flush();
+  expect(screen.queryByText('The data could not be loaded.')).toBeNull();
   expect(screen.getAllByTestId('appointment-box')).toHaveLength(1);
-  expect(screen.getAllByText('No record found')).toHaveLength(1);
+  expect(fake.api.sent('GET', 'dashboard/patients/7/bookings/accepted')).toHaveLength(1);
+});
+
+describe('failed loads are never shown as empty', () => {
+  test.each<[string, FakeAnswer]>([
+    ['a server fault', { status: 500, body: { message: 'boom' } }],
+    ['no answer', 'no-answer'],
+    ['an empty 200', { status: 200 }],
+  ])('%s in every request: both sections offer "Try again"', async (_, answer) => {
+    const fake = createFakeServices({ session, routes: { 'GET dashboard/': answer } });
+    renderWithServices(<DashboardContent />, fake.services);
+    await flush();
+    await advance(1000);
+    expect(screen.getAllByText('Try again')).toHaveLength(2);
+    expect(screen.queryByText('No record found')).toBeNull();
+  });
+});
+
+describe('an ended session', () => {
+  const refused = { status: 401, body: { message: 'Unauthenticated.' } };
+
+  test('a 401 refreshes once, then all three load again with the new token', async () => {
+    let round = 0;
+    const fake = createFakeServices({
+      session,
+      routes: {
+        'GET dashboard/': (req) => (req.headers.Authorization === 'Bearer T2' ? { body: { data: [] } } : refused),
+        'POST auth/refresh': () => (round++, { body: { token: 'T2', expiry: '2099-01-01T00:00:00Z' } }),
+      },
+    });
+    renderWithServices(<DashboardContent />, fake.services);
+    await flush();
+    await advance(1000);
+    expect(round).toBe(1);
+    expect(fake.api.sent('GET', 'dashboard/').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer T1', 'Bearer T1', 'Bearer T1', 'Bearer T2', 'Bearer T2', 'Bearer T2',
+    ]);
+    expect(screen.getAllByText('No record found')).toHaveLength(2);
+  });
+
+  test('a refused refresh clears the session and says so on the sign-in screen', async () => {
+    const fake = createFakeServices({ session, routes: { 'GET dashboard/': refused, 'POST auth/refresh': refused } });
+    renderWithServices(<DashboardContent />, fake.services);
+    await flush();
+    await advance(1000);
+    expect(await fake.session.multiGet(['user_id', 'user_token'])).toEqual({});
+    expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: { notice: 'Your session has ended. Please sign in again.' } }]);
+  });
+
+  test('a stored stamp that has run out refreshes before the first load', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 10));
+    const stamp = String(Math.floor(Date.now() / 1000) - 60);
+    const fake = createFakeServices({
+      session: { ...session, total_expiry_time_stamp: stamp },
+      routes: { 'POST auth/refresh': { body: { token: 'T2', expiry: '2099-01-01T00:00:00Z' } }, 'GET dashboard/': { body: { data: [] } } },
+    });
+    renderWithServices(<DashboardContent />, fake.services);
+    await flush();
+    await advance(1000);
+    expect(fake.api.requests.map((r) => `${r.method} ${r.path.split('?')[0]} ${r.headers.Authorization}`)).toEqual([
+      'POST auth/refresh Bearer T1',
+      'GET dashboard/patients/7/appointments/accepted Bearer T2',
+      'GET dashboard/patients/7/appointments/rescheduled Bearer T2',
+      'GET dashboard/patients/7/bookings/accepted Bearer T2',
+    ]);
+  });
 });
 
 test('a malformed answer and a failed bookings request still show the content', async () => {

@@ -1,27 +1,36 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { collectionOf, datePartOf, fullNameOf, itemAt, recordOf, textOf } from '../../data/readers';
+import { appointmentStartOf, collectionOf, datePartOf, fullNameOf, itemAt, recordOf, textOf } from '../../data/readers';
 import { weekFilterOf } from '../../data/week';
 import { TitleBar } from '../../ui/TitleBar';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { InfoBox } from '../../ui/InfoBox';
+import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
 type Listing = Record<string, any>;
+
+type ListField = 'thisWeeksAppointmentScheduled' | 'thisWeeksAppointmentReScheduled' | 'thisWeeksProcedures';
 
 interface State {
   content_loader: boolean;
   thisWeeksAppointmentScheduled: Listing[];
   thisWeeksAppointmentReScheduled: Listing[];
   thisWeeksProcedures: Listing[];
+  // Each section loads apart, so each can fail and be tried again apart.
+  appointmentsLoad: LoadState;
+  proceduresLoad: LoadState;
   user_id?: string;
   user_token?: string;
   token_expiry_date?: string;
+  total_expiry_time_stamp?: string;
 }
+
+type Outcome = { failure?: unknown };
 
 const INCLUDE = 'limit=100&include=gp.profile,gp.addresses,case';
 
@@ -31,18 +40,60 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     thisWeeksAppointmentScheduled: [],
     thisWeeksAppointmentReScheduled: [],
     thisWeeksProcedures: [],
+    appointmentsLoad: 'loading',
+    proceduresLoad: 'loading',
   };
 
   protected screenDidMount(): void {
-    void this.readSession(['user_id', 'user_token', 'token_expiry_date']).then(() =>
-      StartPatterns.delayedLoad(this.life, this._callAsync),
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp']).then((values) =>
+      StartPatterns.delayedLoad(this.life, () => {
+        // A token the stored stamp shows as run out is refreshed before the load.
+        if (this.tokenHasExpired(values.total_expiry_time_stamp)) void this.refreshFull(this._callAsync).then(this.markIfNotLoaded);
+        else this._callAsync();
+      }),
     );
   }
 
   _callAsync = () => {
-    void this._getThisWeeksAppointmentScheduled();
-    void this._getThisWeeksAppointmentReScheduled();
-    void this._getThisWeeksProcedures();
+    this.loadAppointments();
+    this.loadProcedures();
+  };
+
+  private loadAppointments() {
+    this.setState({ appointmentsLoad: 'loading', thisWeeksAppointmentScheduled: [], thisWeeksAppointmentReScheduled: [] });
+    void Promise.all([this._getThisWeeksAppointmentScheduled(), this._getThisWeeksAppointmentReScheduled()]).then((outcomes) =>
+      this.settle(outcomes, 'appointmentsLoad'),
+    );
+  }
+
+  private loadProcedures() {
+    this.setState({ proceduresLoad: 'loading', thisWeeksProcedures: [] });
+    void this._getThisWeeksProcedures().then((outcome) => {
+      this.setState({ content_loader: false });
+      this.settle([outcome], 'proceduresLoad');
+    });
+  }
+
+  // A 401 refreshes once and reloads both sections; any other failure marks its section.
+  private settle(outcomes: Outcome[], field: 'appointmentsLoad' | 'proceduresLoad') {
+    const failed = outcomes.find((o) => o.failure !== undefined);
+    if (!failed) {
+      this.loadAccepted();
+      this.setState({ [field]: 'loaded' } as Pick<State, typeof field>);
+      return;
+    }
+    if (this.refreshOn401(failed.failure, this._callAsync, 'dashboard', this.markIfNotLoaded)) return;
+    this.setState({ [field]: 'failed' } as Pick<State, typeof field>);
+  }
+
+  // A refresh that could not be done leaves whatever had not loaded as failed.
+  private markIfNotLoaded = (ok?: boolean) => {
+    if (ok || !this.life.alive) return;
+    this.setState((s) => ({
+      content_loader: false,
+      appointmentsLoad: s.appointmentsLoad === 'loaded' ? 'loaded' : 'failed',
+      proceduresLoad: s.proceduresLoad === 'loaded' ? 'loaded' : 'failed',
+    }));
   };
 
   // The week is computed when each request is built.
@@ -51,10 +102,13 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     return `dashboard/patients/${this.state.user_id}/${kind}?filter[date]=${week}&${INCLUDE}`;
   }
 
-  private fetchInto(kind: string, label: string, field: keyof Pick<State, 'thisWeeksAppointmentScheduled' | 'thisWeeksAppointmentReScheduled' | 'thisWeeksProcedures'>) {
+  private fetchInto(kind: string, label: string, field: ListField): Promise<Outcome> {
     return this.services.api.get(this.listPath(kind), this.token, { label, life: this.life }).then(
-      (answer) => this.setState((s) => ({ [field]: [...s[field], ...collectionOf(answer)] }) as Pick<State, typeof field>),
-      () => undefined,
+      (answer) => {
+        this.setState((s) => ({ [field]: [...s[field], ...collectionOf(answer)] }) as Pick<State, typeof field>);
+        return {};
+      },
+      (failure) => ({ failure }),
     );
   }
 
@@ -64,10 +118,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
   _getThisWeeksAppointmentReScheduled = () =>
     this.fetchInto('appointments/rescheduled', 'thisWeeksAppointmentReScheduled', 'thisWeeksAppointmentReScheduled');
 
-  _getThisWeeksProcedures = () =>
-    this.fetchInto('bookings/accepted', 'thisWeeksProcedures', 'thisWeeksProcedures').then(() => {
-      if (this.life.alive) this.setState({ content_loader: false });
-    });
+  _getThisWeeksProcedures = () => this.fetchInto('bookings/accepted', 'thisWeeksProcedures', 'thisWeeksProcedures');
+
+  private retryAppointments = () => {
+    this.loadAccepted();
+    this.loadAppointments();
+  };
+
+  private retryProcedures = () => {
+    this.loadAccepted();
+    this.loadProcedures();
+  };
 
   _toggleDrawer = () => this.services.navigator.toggleDrawer();
 
@@ -85,7 +146,7 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         key={`${status}-${textOf(item.id) || index}`}
         testID="appointment-box"
         rows={[
-          { label: 'Date', value: datePartOf(item.created_at), right: status },
+          { label: 'Date', value: appointmentStartOf(item), right: status },
           { label: 'Doctor Name', value: fullNameOf(gp?.profile) },
           { label: 'Location', value: textOf(itemAt(gp?.addresses, 1)?.display) },
         ]}
@@ -112,6 +173,12 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     );
   }
 
+  private renderSection(load: LoadState, empty: boolean, onRetry: () => void, boxes: React.ReactNode[]) {
+    if (load === 'failed') return <LoadFailed onRetry={onRetry} />;
+    if (load === 'loading' && empty) return <ActivityIndicator style={styles.sectionLoader} color={colors.primary} testID="section-loader" />;
+    return empty ? <Text style={styles.empty}>No record found</Text> : boxes;
+  }
+
   render() {
     const { content_loader, thisWeeksAppointmentScheduled: accepted, thisWeeksAppointmentReScheduled: rescheduled, thisWeeksProcedures } = this.state;
     return (
@@ -122,12 +189,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <SectionHeading icon={images.calendar} text="This Week's Appointments" />
-            {accepted.length === 0 && rescheduled.length === 0 ? <Text style={styles.empty}>No record found</Text> : null}
-            {accepted.map((item, i) => this.renderAppointment(item, 'SCHEDULED', i))}
-            {rescheduled.map((item, i) => this.renderAppointment(item, 'RESCHEDULED', i))}
+            {this.renderSection(this.state.appointmentsLoad, accepted.length === 0 && rescheduled.length === 0, this.retryAppointments, [
+              ...accepted.map((item, i) => this.renderAppointment(item, 'SCHEDULED', i)),
+              ...rescheduled.map((item, i) => this.renderAppointment(item, 'RESCHEDULED', i)),
+            ])}
             <SectionHeading icon={images.procedures} text="This Week's Procedures" />
-            {thisWeeksProcedures.length === 0 ? <Text style={styles.empty}>No record found</Text> : null}
-            {thisWeeksProcedures.map((item, i) => this.renderProcedure(item, i))}
+            {this.renderSection(
+              this.state.proceduresLoad,
+              thisWeeksProcedures.length === 0,
+              this.retryProcedures,
+              thisWeeksProcedures.map((item, i) => this.renderProcedure(item, i)),
+            )}
           </ScrollView>
         )}
       </View>
@@ -138,5 +210,6 @@ export class DashboardContent extends ServiceScreen<{}, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
+  sectionLoader: { paddingVertical: 18 },
   empty: { textAlign: 'center', color: colors.muted, paddingVertical: 18, fontSize: 15 },
 });

@@ -4,8 +4,9 @@ import { SideMenu } from './SideMenu';
 import { createFakeServices } from '../../testing/fakeServices';
 import { ServicesProvider } from '../../shell/services';
 import { advance, flush, renderWithServices } from '../../testing/render';
-import { PATIENT_FULL_INCLUDE } from '../../data/patientRecord';
 
+const FULL_INCLUDE =
+  'photo,phones,addresses,emergencyContact,language,medical_aid,payment_method,nationality,blood_type,dependants,primary_gp,primary_gp.profile,primary_gp.addresses,primary_gp.phones';
 const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '3', fcmToken: 'F' };
 const record = { first_name: 'Anna', last_name: 'Dlamini', email: 'demo@orvana.app', photo: { id: 2, link: 'http://127.0.0.1:8080/files/photos/patient-anna.png' } };
 
@@ -30,7 +31,7 @@ test('loads the full record 1000 ms after the read, and again on every opening',
   await advance(999);
   expect(fake.api.requests).toHaveLength(0);
   await advance(1);
-  expect(fake.api.requests.map((r) => r.path)).toEqual([`patients/7?include=${PATIENT_FULL_INCLUDE}`]);
+  expect(fake.api.requests.map((r) => r.path)).toEqual([`patients/7?include=${FULL_INCLUDE}`]);
   expect(screen.getByText('Anna Dlamini')).toBeTruthy();
   expect(screen.getByText('demo@orvana.app')).toBeTruthy();
   expect(screen.getByTestId('side-menu-photo').props.source).toEqual({ uri: record.photo.link });
@@ -80,8 +81,38 @@ test('logout asks first: Cancel keeps the session, OK clears every key and opens
   expect(fake.session.data).toEqual(session);
   expect(fake.navigations).toEqual([]);
 
+  // The login opens only once the store reports the clear done.
+  let clearDone!: () => void;
+  const clear = fake.session.clear.bind(fake.session);
+  fake.session.clear = () => new Promise<void>((resolve) => (clearDone = () => void clear().then(resolve)));
   alert.press('OK');
+  await flush();
+  expect(fake.navigations).toEqual([]);
+  clearDone();
   await flush();
   expect(fake.session.data).toEqual({});
   expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: undefined }]);
+});
+
+test('a failed first load offers "Try again" in the head, which loads again', async () => {
+  const { fake } = setup({ status: 500, body: '<html>down</html>' });
+  await flush();
+  await advance(1000);
+  expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+  fake.api.on('GET patients/7', { body: record });
+  fireEvent.press(screen.getByText('Try again'));
+  await flush();
+  expect(screen.getByText('Anna Dlamini')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test('a 401 refreshes once and loads again; a refused refresh ends the session', async () => {
+  const refused = { status: 401, body: { message: 'Unauthenticated.' } };
+  const { fake } = setup(refused);
+  fake.api.on('POST auth/refresh', refused);
+  await flush();
+  await advance(1000);
+  expect(fake.api.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual(['GET patients/7', 'POST auth/refresh']);
+  expect(fake.session.data).toEqual({});
+  expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: { notice: 'Your session has ended. Please sign in again.' } }]);
 });

@@ -5,9 +5,11 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppRoute } from '../../shell/routes';
 import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
-import { fullNameOf } from '../../data/readers';
+import { fullNameOf, recordOf } from '../../data/readers';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
+import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { useTopInset } from '../../ui/insets';
 
 interface Props {
   drawerOpen: boolean;
@@ -17,8 +19,10 @@ interface State {
   name: string;
   email: string;
   photo: PhotoRecord | null;
+  load: LoadState;
   user_id?: string;
   user_token?: string;
+  total_expiry_time_stamp?: string;
 }
 
 const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
@@ -30,13 +34,17 @@ const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
 ];
 
 export class SideMenu extends ServiceScreen<Props, State> {
-  state: State = { name: '', email: '', photo: null };
+  state: State = { name: '', email: '', photo: null, load: 'loading' };
   private started = false;
 
   protected screenDidMount(): void {
-    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id']).then(() => {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp', 'doctor_id']).then((values) => {
       this.started = true;
-      StartPatterns.delayedLoad(this.life, this._getPatientDetails);
+      StartPatterns.delayedLoad(this.life, () => {
+        // A token the stored stamp shows as run out is refreshed before the load.
+        if (!this.tokenHasExpired(values.total_expiry_time_stamp)) this._getPatientDetails();
+        else void this.refreshFull(this._getPatientDetails).then((ok) => ok || this.markFailed());
+      });
     });
   }
 
@@ -47,9 +55,22 @@ export class SideMenu extends ServiceScreen<Props, State> {
 
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'sideMenuPatient', life: this.life }).then(
-      (record) => this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record) }),
-      () => undefined,
+      (record) => {
+        if (!recordOf(record)) return this.markFailed();
+        this.loadAccepted();
+        this.setState({ name: fullNameOf(record), email: emailOf(record), photo: photoOf(record), load: 'loaded' });
+      },
+      (failure) => {
+        if (!this.refreshOn401(failure, this._getPatientDetails, 'sideMenuPatient', this.markFailed)) this.markFailed();
+      },
     );
+  };
+
+  private markFailed = () => this.setState({ load: 'failed' });
+
+  private retry = () => {
+    this.loadAccepted();
+    this.setState({ load: 'loading' }, this._getPatientDetails);
   };
 
   _doRedirect = (route: AppRoute) => {
@@ -75,20 +96,26 @@ export class SideMenu extends ServiceScreen<Props, State> {
   };
 
   render() {
-    const { name, email, photo } = this.state;
+    const { name, email, photo, load } = this.state;
     return (
       <View style={styles.panel}>
-        <ImageBackground source={images.navtopbg} style={styles.head} resizeMode="cover">
+        <SideMenuHead>
           <View style={styles.frame}>
             <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="side-menu-photo" />
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.email} numberOfLines={1}>
-            {email}
-          </Text>
-        </ImageBackground>
+          {load === 'failed' && !name ? (
+            <LoadFailed onRetry={this.retry} onDark />
+          ) : (
+            <>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {email}
+              </Text>
+            </>
+          )}
+        </SideMenuHead>
         <ScrollView style={styles.entries}>
           {ENTRIES.map((entry, i) => (
             <Pressable
@@ -108,6 +135,16 @@ export class SideMenu extends ServiceScreen<Props, State> {
       </View>
     );
   }
+}
+
+// The picture behind the head reaches under the status bar; its content does not.
+function SideMenuHead({ children }: { children: React.ReactNode }) {
+  const top = useTopInset();
+  return (
+    <ImageBackground source={images.navtopbg} style={[styles.head, top > 0 && { height: 200 + top, paddingTop: top }]} resizeMode="cover">
+      {children}
+    </ImageBackground>
+  );
 }
 
 // The drawer's side panel: tells the menu when the drawer opens.

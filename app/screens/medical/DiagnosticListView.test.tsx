@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DiagnosticListView, DIAGNOSTICS_NOT_LOADED } from './DiagnosticListView';
-import { ApiConfig } from '../../shell/config';
+import { FILES_URL } from '../../shell/config';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { press } from '../auth/authTesting';
@@ -10,7 +10,7 @@ import { listOf, refreshed, sentLines, SERVER_DOWN, session } from './medicalTes
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const FILES = ApiConfig.files_url;
+const FILES = FILES_URL;
 const RESULTS = [
   {
     id: 1,

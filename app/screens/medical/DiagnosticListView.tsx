@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiConfig } from '../../shell/config';
+import { FILES_URL } from '../../shell/config';
 import { datePartOf, recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { images } from '../../ui/images';
@@ -48,7 +48,7 @@ export class DiagnosticListView extends LoadedListView<State> {
 
   // Built at the tap, so it carries the token as refreshed by then.
   _openFile = (result: Diagnostic) => {
-    const url = resultFileUrl(recordOf(result.file)?.link, this.token, ApiConfig.files_url);
+    const url = resultFileUrl(recordOf(result.file)?.link, this.token, FILES_URL);
     if (url) this.services.openLink(url);
   };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { NotificationList } from './NotificationScreen';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
@@ -51,11 +51,23 @@ describe('start', () => {
     expect(trail(fake)).toEqual([`GET ${LIST} Bearer OLD`]);
   });
 
-  test('a failed refresh loads nothing and keeps the indicator', async () => {
+  test('a refused refresh loads nothing and ends the session', async () => {
     const fake = open(undefined, { body: { data: items } }, { status: 401, body: { message: 'Unauthenticated.' } });
     await flush();
     expect(trail(fake)).toEqual(['POST auth/refresh Bearer OLD']);
-    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(fake.session.data).toEqual({});
+    expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: { notice: 'Your session has ended. Please sign in again.' } }]);
+  });
+
+  test('a refresh with no answer says the load failed; "Try again" starts over', async () => {
+    const fake = open(undefined, { body: { data: items } }, 'no-answer');
+    await flush();
+    expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+    fake.api.on('POST auth/refresh', { body: { token: 'NEW', expiry: '2099-01-01T00:00:00Z' } });
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(trail(fake)).toEqual(['POST auth/refresh Bearer OLD', 'POST auth/refresh Bearer OLD', `GET ${LIST} Bearer NEW`]);
+    expect(screen.getAllByTestId('notification-item')).toHaveLength(2);
   });
 });
 
@@ -85,15 +97,16 @@ describe('refresh on 401', () => {
       await flush(10);
       expect(trail(fake)).toEqual([`GET ${LIST} Bearer OLD`, 'POST auth/refresh Bearer OLD', `GET ${LIST} Bearer NEW`]);
       expect(lines.some((l) => l.includes('still refused after a token refresh'))).toBe(true);
-      expect(screen.getByTestId('content-loader')).toBeTruthy();
+      expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
     } finally {
       setLogWriter(previous);
     }
   });
 
-  test('other failures are only logged', async () => {
+  test('other failures refresh nothing and say the load failed', async () => {
     const fake = open(String(nowSec + 3600), { status: 500, body: { message: 'down' } });
     await flush();
     expect(trail(fake)).toEqual([`GET ${LIST} Bearer OLD`]);
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { makeDrawerScreen } from '../../shell/drawer';
 import { collectionOf, datePartOf, recordOf, textOf } from '../../data/readers';
 import { TitleBar } from '../../ui/TitleBar';
 import { CenteredLoader } from '../../ui/CenteredLoader';
+import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { NotificationTimelineItem } from './NotificationTimelineItem';
@@ -19,13 +20,14 @@ interface State {
   total_expiry_time_stamp?: string;
   notifications: Notification[];
   content_loader: boolean;
+  load: LoadState;
 }
 
 const LIST_PATH = 'notifications?include=photo,phone,address&page=1&limit=100';
 
 export class NotificationList extends ServiceScreen<{}, State> {
   // The indicator shows from the start, so a refresh that fails leaves it in place.
-  state: State = { notifications: [], content_loader: true };
+  state: State = { notifications: [], content_loader: true, load: 'loading' };
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -33,7 +35,7 @@ export class NotificationList extends ServiceScreen<{}, State> {
 
   _bootstrapAsync = async () => {
     const values = await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp']);
-    StartPatterns.fullRefreshStart((followUp) => void this.refreshFull(followUp), this._getNotifications, {
+    StartPatterns.fullRefreshStart((followUp) => void this.refreshFull(followUp).then((ok) => ok || this.markFailed()), this._getNotifications, {
       stamp: values.total_expiry_time_stamp,
       nowMs: this.services.clock.now(),
     });
@@ -42,14 +44,26 @@ export class NotificationList extends ServiceScreen<{}, State> {
   _refresh = () => void this.refreshFull(this._getNotifications);
 
   _getNotifications = () => {
-    this.setState({ content_loader: true });
+    this.setState({ content_loader: true, load: 'loading' });
     this.services.api.get(LIST_PATH, this.token, { label: 'notifications', life: this.life }).then(
       (answer) => {
         this.loadAccepted();
-        this.setState((s) => ({ notifications: [...s.notifications, ...collectionOf(answer)], content_loader: false }));
+        this.setState((s) => ({ notifications: [...s.notifications, ...collectionOf(answer)], content_loader: false, load: 'loaded' }));
       },
-      (failure) => this.refreshOn401(failure, this._getNotifications, 'notifications'),
+      (failure) => {
+        if (!this.refreshOn401(failure, this._getNotifications, 'notifications', this.markFailed)) this.markFailed();
+      },
     );
+  };
+
+  private markFailed = () => {
+    if (this.life.alive) this.setState({ content_loader: false, load: 'failed' });
+  };
+
+  // Tried again as the screen starts: the refresh first unless the token is still fresh.
+  private retry = () => {
+    this.loadAccepted();
+    void this._bootstrapAsync();
   };
 
   _toggleDrawer = () => this.services.navigator.toggleDrawer();
@@ -57,12 +71,14 @@ export class NotificationList extends ServiceScreen<{}, State> {
   _keyExtractor = (item: Notification, index: number) => textOf(item.id) || `n${index}`;
 
   render() {
-    const { content_loader, notifications } = this.state;
+    const { content_loader, notifications, load } = this.state;
     return (
       <View style={styles.screen}>
         <TitleBar title="Notifications" left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }} right={<View />} />
         {content_loader ? (
           <CenteredLoader />
+        ) : load === 'failed' ? (
+          <LoadFailed onRetry={this.retry} fill />
         ) : (
           <FlatList
             data={notifications}

@@ -134,14 +134,23 @@ test.each([
   ['a server error', { status: 500, body: { message: 'boom' } } as FakeAnswer],
   ['no answer', 'no-answer' as FakeAnswer],
   ['a body that is not a record', { body: 'Server busy' } as FakeAnswer],
-])('after %s every block shows empty and so does the header', async (_what, answer) => {
-  setup(answer);
+  ['an empty 200', { status: 200, body: undefined } as FakeAnswer],
+])('after %s the screen says the load failed, never an empty record; "Try again" loads it', async (_what, answer) => {
+  const { fake } = setup(answer);
   await flush();
   await advance(2000);
   expect(screen.queryByTestId('content-loader')).toBeNull();
-  for (const heading of HEADINGS) expect(screen.getByText(heading)).toBeTruthy();
-  for (const field of [...BLOCK_FIELDS, 'profile-name', 'profile-gender', 'profile-blood-type']) expect(text(field)).toBe('');
+  for (const heading of HEADINGS) expect(screen.queryByText(heading)).toBeNull();
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  expect(screen.getAllByText('The data could not be loaded.')).toHaveLength(2);
   expect(screen.getByTestId('profile-photo').props.source).not.toHaveProperty('uri');
+
+  fake.api.on('GET patients/7', { body: fullRecord });
+  fireEvent.press(screen.getAllByText('Try again')[0]);
+  await flush();
+  await advance(1000);
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.getByTestId('profile-name').props.children).toBe('Anna Dlamini');
 });
 
 test('tabs, menu and edit: "General Info" does nothing, "Medical Data" opens its screen; edit works before the load', async () => {

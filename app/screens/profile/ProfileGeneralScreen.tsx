@@ -1,11 +1,13 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { recordOf } from '../../data/readers';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { patientFullPath } from '../../data/patientRecord';
 import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, HeaderFields, headerFieldsOf } from '../../data/profileFields';
 import { CenteredLoader } from '../../ui/CenteredLoader';
+import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { MapPanel, MapRegion } from '../../ui/MapView';
 import { colors } from '../../ui/theme';
 import { ProfileInfoBlock } from './ProfileInfoBlock';
@@ -19,6 +21,7 @@ export interface ProfileTabScreenProps {
 
 interface State extends HeaderFields, GeneralInfo {
   content_loader: boolean;
+  load: LoadState;
   region: MapRegion;
   user_id?: string;
   user_token?: string;
@@ -48,6 +51,7 @@ function ProfileMap({ region }: { region: MapRegion }) {
 export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, State> {
   state: State = {
     content_loader: true,
+    load: 'loading',
     ...EMPTY_HEADER_FIELDS,
     ...EMPTY_GENERAL_INFO,
     region: fixedRegion(Dimensions.get('window')),
@@ -63,10 +67,16 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
 
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'profileGeneralPatient', life: this.life }).then(
-      (record) => this.setState({ ...headerFieldsOf(record), ...generalInfoOf(record), content_loader: false }),
-      () => this.setState({ content_loader: false }),
+      (record) =>
+        recordOf(record)
+          ? this.setState({ ...headerFieldsOf(record), ...generalInfoOf(record), content_loader: false, load: 'loaded' })
+          : this.setState({ content_loader: false, load: 'failed' }),
+      () => this.setState({ content_loader: false, load: 'failed' }),
     );
   };
+
+  private retry = () =>
+    this.setState({ content_loader: true, load: 'loading' }, () => StartPatterns.refreshFirstStart(this.life, this._refresh, this._getPatientDetails));
 
   _toggleDrawer = () => this.services.navigator.toggleDrawer();
 
@@ -113,14 +123,24 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, region } = this.state;
+    const { content_loader, region, load } = this.state;
+    const onRetry = load === 'failed' ? this.retry : undefined;
     return (
       <View style={styles.screen}>
         {embedded ? null : (
-          <ProfileTop fields={this.state} active="ProfileGeneralScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} />
+          <ProfileTop
+            fields={this.state}
+            active="ProfileGeneralScreen"
+            onMenu={this._toggleDrawer}
+            onEdit={this._goEditProfile}
+            onOpen={this.openTab}
+            onRetry={onRetry}
+          />
         )}
         {content_loader ? (
           <CenteredLoader />
+        ) : onRetry ? (
+          <LoadFailed onRetry={onRetry} fill />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             {this.renderBlocks()}

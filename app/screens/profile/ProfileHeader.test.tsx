@@ -32,18 +32,32 @@ test('token-only refresh at 1000 ms, then the record at 2000 ms with the new tok
   expect(fake.api.requests).toHaveLength(2);
 });
 
-test.each([
-  ['no photo and no blood type', { body: { ...fullRecord, photo: null, blood_type: null } } as FakeAnswer, ['Anna Dlamini', 'female', '']],
-  ['a failed request', { status: 500, body: { message: 'boom' } } as FakeAnswer, ['', '', '']],
-  ['no answer', 'no-answer' as FakeAnswer, ['', '', '']],
-])('with %s the header shows the default picture and the captions', async (_what, answer, expected) => {
-  setup(answer);
+test('with no photo and no blood type the header shows the default picture and the captions', async () => {
+  setup({ body: { ...fullRecord, photo: null, blood_type: null } });
   await flush();
   await advance(2000);
-  expect(shown()).toEqual(expected);
+  expect(shown()).toEqual(['Anna Dlamini', 'female', '']);
   expect(screen.getByText('Gender')).toBeTruthy();
   expect(screen.getByText('Blood Type')).toBeTruthy();
   expect(screen.getByTestId('profile-photo').props.source).not.toHaveProperty('uri');
+});
+
+test.each<[string, FakeAnswer]>([
+  ['a failed request', { status: 500, body: { message: 'boom' } }],
+  ['no answer', 'no-answer'],
+  ['an HTML page', { status: 200, body: undefined }],
+])('with %s the header says so; "Try again" refreshes and loads 1000 ms later', async (_what, answer) => {
+  const fake = setup(answer);
+  await flush();
+  await advance(2000);
+  expect(screen.getByText('The data could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  fake.api.on('GET patients/7', { body: fullRecord });
+  fireEvent.press(screen.getByText('Try again'));
+  await flush();
+  expect(fake.api.requests.slice(2).map((r) => `${r.method} ${r.path}`)).toEqual(['POST auth/refresh']);
+  await advance(1000);
+  expect(shown()).toEqual(['Anna Dlamini', 'female', 'O+']);
 });
 
 test('the edit icon opens the basic-info edit screen also before the load; the menu icon toggles the drawer', async () => {

@@ -3,6 +3,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import type { PhotoRecord } from '../../data/patientRecord';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { useTopInset } from '../../ui/insets';
 
 export interface ProfileHeaderBlockProps {
   name: string;
@@ -11,13 +13,21 @@ export interface ProfileHeaderBlockProps {
   photo: PhotoRecord | null;
   onMenu: () => void;
   onEdit: () => void;
+  // The record could not be loaded: say so in place of the name.
+  onRetry?: () => void;
 }
 
 // The head of every profile screen: photo, name, gender and blood type on the
 // profile background, with the menu and edit icons.
-export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, onEdit }: ProfileHeaderBlockProps) {
+export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, onEdit, onRetry }: ProfileHeaderBlockProps) {
+  const top = useTopInset();
   return (
-    <ImageBackground source={images.profile_bg} style={styles.block} resizeMode="cover" testID="profile-header-block">
+    <ImageBackground
+      source={images.profile_bg}
+      style={[styles.block, top > 0 && { height: 200 + top, paddingTop: 14 + top }]}
+      resizeMode="cover"
+      testID="profile-header-block"
+    >
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} hitSlop={12} style={styles.iconButton}>
           <Image source={images.menu} style={styles.icon} />
@@ -29,24 +39,30 @@ export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, on
           <Image source={images.edit_white} style={styles.icon} />
         </Pressable>
       </View>
-      <Text style={styles.name} numberOfLines={1} testID="profile-name">
-        {name}
-      </Text>
-      <View style={styles.halves}>
-        <View style={styles.half}>
-          <Text style={styles.caption}>Gender</Text>
-          <Text style={styles.value} numberOfLines={1} testID="profile-gender">
-            {gender}
+      {onRetry ? (
+        <LoadFailed onRetry={onRetry} onDark />
+      ) : (
+        <>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            {name}
           </Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.half}>
-          <Text style={styles.caption}>Blood Type</Text>
-          <Text style={styles.value} numberOfLines={1} testID="profile-blood-type">
-            {blood_type}
-          </Text>
-        </View>
-      </View>
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Text style={styles.caption}>Gender</Text>
+              <Text style={styles.value} numberOfLines={1} testID="profile-gender">
+                {gender}
+              </Text>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.half}>
+              <Text style={styles.caption}>Blood Type</Text>
+              <Text style={styles.value} numberOfLines={1} testID="profile-blood-type">
+                {blood_type}
+              </Text>
+            </View>
+          </View>
+        </>
+      )}
     </ImageBackground>
   );
 }

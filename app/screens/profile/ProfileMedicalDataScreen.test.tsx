@@ -44,7 +44,9 @@ function setup(answers: Partial<Record<Which, FakeAnswer | (() => Promise<FakeAn
 }
 
 const CHARTS = { diastolic: 'chart-diastolic', systolic: 'chart-systolic', cholesterol: 'chart-cholesterol', bmi: 'chart-bmi' };
-const plotted = () => Object.fromEntries(Object.entries(CHARTS).map(([k, id]) => [k, screen.getByTestId(id).props.values]));
+// A chart whose load failed plots nothing and says so instead.
+const plotted = () =>
+  Object.fromEntries(Object.entries(CHARTS).map(([k, id]) => [k, screen.queryByTestId(`${id}-failed`) ? 'failed' : screen.getByTestId(id).props.values]));
 
 test('refresh at 1000 ms; the record and the three vitals requests leave together at 2000 ms with the new token', async () => {
   const { fake } = setup();
@@ -105,10 +107,10 @@ test.each([
   pending[first].settle(answer);
   await flush();
   expect(screen.queryByTestId('content-loader')).toBeNull();
-  for (const id of Object.values(CHARTS)) expect(screen.getByTestId(id)).toBeTruthy();
+  for (const id of Object.values(CHARTS)) expect(screen.queryByTestId(id) ?? screen.queryByTestId(`${id}-failed`)).toBeTruthy();
 });
 
-test('charts fill as their answers arrive; a failed blood pressure request leaves only its two charts empty', async () => {
+test('charts fill as their answers arrive; a failed blood pressure request says so in its two charts only', async () => {
   const pending = { bp: deferred(), cholesterol: deferred(), bmi: deferred(), patient: deferred() };
   setup({ bp: pending.bp.answer, cholesterol: pending.cholesterol.answer, bmi: pending.bmi.answer, patient: pending.patient.answer });
   await flush();
@@ -120,8 +122,23 @@ test('charts fill as their answers arrive; a failed blood pressure request leave
   pending.bmi.settle(GOOD.bmi);
   pending.patient.settle({ status: 401, body: { message: 'Unauthenticated' } });
   await flush();
-  expect(plotted()).toEqual({ diastolic: [], systolic: [], cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
-  expect(screen.getByTestId('profile-name').props.children).toBe('');
+  expect(plotted()).toEqual({ diastolic: 'failed', systolic: 'failed', cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  expect(screen.getAllByText('Try again')).toHaveLength(3);
+});
+
+test('"Try again" on a chart refreshes, then loads only its readings 1000 ms later', async () => {
+  const { fake } = setup({ ...GOOD, bmi: { status: 200, body: undefined } });
+  await flush();
+  await advance(2000);
+  expect(plotted().bmi).toBe('failed');
+  fake.api.on(ROUTES.bmi, GOOD.bmi);
+  const sentBefore = fake.api.requests.length;
+  fireEvent.press(screen.getByText('Try again'));
+  await flush();
+  await advance(1000);
+  expect(fake.api.requests.slice(sentBefore).map((r) => `${r.method} ${r.path}`)).toEqual(['POST auth/refresh', `GET ${vitals(2)}`]);
+  expect(plotted()).toEqual({ diastolic: [80, 82], systolic: [120, 125], cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
 });
 
 test.each([

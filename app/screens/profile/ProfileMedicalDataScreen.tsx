@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
-import { collectionOf } from '../../data/readers';
+import { collectionOf, recordOf } from '../../data/readers';
 import { patientFullPath } from '../../data/patientRecord';
 import { EMPTY_HEADER_FIELDS, HeaderFields, headerFieldsOf } from '../../data/profileFields';
 import {
@@ -22,8 +22,12 @@ import { ProfileTop } from './ProfileTop';
 import { VitalChartBlock } from './VitalChartBlock';
 import type { ProfileTabScreenProps } from './ProfileGeneralScreen';
 
+type Loaded = 'record' | 'bp' | 'cholesterol' | 'bmi';
+
 interface State extends HeaderFields {
   content_loader: boolean;
+  // Which of the four loads failed; each is tried again by itself.
+  failed: Partial<Record<Loaded, boolean>>;
   bp_diastolic: unknown[];
   bp_diastolic_graph: BpPoint[];
   bp_l: number[];
@@ -41,6 +45,7 @@ interface State extends HeaderFields {
 export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProps, State> {
   state: State = {
     content_loader: true,
+    failed: {},
     ...EMPTY_HEADER_FIELDS,
     bp_diastolic: [],
     bp_diastolic_graph: [],
@@ -65,13 +70,30 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     if (this.state.content_loader) this.setState({ content_loader: false });
   };
 
+  private markFailed(which: Loaded, failed: boolean) {
+    this.setState((s) => ({ failed: { ...s.failed, [which]: failed } }));
+    this.completed();
+  }
+
+  private retry(which: Loaded, load: () => void) {
+    return () => {
+      this.markFailed(which, false);
+      StartPatterns.refreshFirstStart(this.life, this._refresh, load);
+    };
+  }
+
+  private retryRecord = this.retry('record', () => this._getPatientDetails());
+  private retryBp = this.retry('bp', () => this._getBp());
+  private retryCholesterol = this.retry('cholesterol', () => this._getCholesterol());
+  private retryBmi = this.retry('bmi', () => this._getBMI());
+
   _getPatientDetails = () => {
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'profileMedicalPatient', life: this.life }).then(
       (record) => {
         this.setState(headerFieldsOf(record));
-        this.completed();
+        this.markFailed('record', !recordOf(record));
       },
-      this.completed,
+      () => this.markFailed('record', true),
     );
   };
 
@@ -81,24 +103,24 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     this._getBMI();
   };
 
-  // A failed load leaves its chart empty.
-  private loadReadings(vitalId: number, label: string, received: (readings: unknown[]) => void) {
+  // A failed load says so in its chart's place, never as "No readings".
+  private loadReadings(vitalId: number, which: Loaded, label: string, received: (readings: unknown[]) => void) {
     this.services.api.get(recentVitalsPath(this.state.user_id ?? '', vitalId), this.token, { label, life: this.life }).then(
       (answer) => {
         received(collectionOf(answer));
-        this.completed();
+        this.markFailed(which, false);
       },
-      this.completed,
+      () => this.markFailed(which, true),
     );
   }
 
   _getBp = () =>
-    this.loadReadings(VITAL_BLOOD_PRESSURE, 'bloodPressure', (readings) => this.setState({ bp_diastolic: readings }, this._arrangeBpDiastolic));
+    this.loadReadings(VITAL_BLOOD_PRESSURE, 'bp', 'bloodPressure', (readings) => this.setState({ bp_diastolic: readings }, this._arrangeBpDiastolic));
 
   _getCholesterol = () =>
-    this.loadReadings(VITAL_CHOLESTEROL, 'cholesterol', (readings) => this.setState({ cholesterol: readings }, this._arrangeCholesterol));
+    this.loadReadings(VITAL_CHOLESTEROL, 'cholesterol', 'cholesterol', (readings) => this.setState({ cholesterol: readings }, this._arrangeCholesterol));
 
-  _getBMI = () => this.loadReadings(VITAL_BMI, 'bmi', (readings) => this.setState({ bmi: readings }, this._arrangeBMI));
+  _getBMI = () => this.loadReadings(VITAL_BMI, 'bmi', 'bmi', (readings) => this.setState({ bmi: readings }, this._arrangeBMI));
 
   _arrangeBpDiastolic = () => {
     const { points, bp_l, bp_h } = arrangeBloodPressure(this.state.bp_diastolic);
@@ -123,20 +145,20 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, bp_l, bp_h, c, cb } = this.state;
+    const { content_loader, bp_l, bp_h, c, cb, failed } = this.state;
     return (
       <View style={styles.screen}>
         {embedded ? null : (
-          <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} />
+          <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} onRetry={failed.record ? this.retryRecord : undefined} />
         )}
         {content_loader ? (
           <CenteredLoader />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" />
-            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" />
-            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" />
+            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
       </View>

@@ -9,10 +9,11 @@ interface Props {
   onMenu: () => void;
   onEdit: () => void;
   onOpen: (route: ProfileTabRoute) => void;
+  onRetry?: () => void;
 }
 
 // The header block and tab row that a profile tab shows when it stands alone.
-export function ProfileTop({ fields, active, onMenu, onEdit, onOpen }: Props) {
+export function ProfileTop({ fields, active, onMenu, onEdit, onOpen, onRetry }: Props) {
   return (
     <>
       <ProfileHeaderBlock
@@ -22,6 +23,7 @@ export function ProfileTop({ fields, active, onMenu, onEdit, onOpen }: Props) {
         photo={fields.photo}
         onMenu={onMenu}
         onEdit={onEdit}
+        onRetry={onRetry}
       />
       <ProfileTabRow active={active} onOpen={onOpen} />
     </>

@@ -2,16 +2,31 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AreaChart } from '../../ui/AreaChart';
 import { colors } from '../../ui/theme';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 // A boxed title, the chart of the values and a caption under it.
-export function VitalChartBlock({ title, caption, values, color, testID }: { title: string; caption: string; values: number[]; color: string; testID: string }) {
+interface Props {
+  title: string;
+  caption: string;
+  values: number[];
+  color: string;
+  testID: string;
+  // The readings could not be loaded: say so instead of drawing an empty chart.
+  onRetry?: () => void;
+}
+
+export function VitalChartBlock({ title, caption, values, color, testID, onRetry }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block}>
       <View style={[styles.titleBox, { borderColor: color }]}>
         <Text style={[styles.title, { color }]}>{title}</Text>
       </View>
-      <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
+      {onRetry ? (
+        <LoadFailed onRetry={onRetry} testID={`${testID}-failed`} />
+      ) : (
+        <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
+      )}
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );

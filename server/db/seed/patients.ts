@@ -15,7 +15,7 @@ import {
 export const DEMO = { email: 'demo@orvana.app', phone: '+27821234567', password: 'orvana123' };
 export const NEWCOMER = { email: 'new@orvana.app', phone: '+27829876543', password: 'orvana123' };
 
-const DEMO_ADDRESSES = [
+export const DEMO_ADDRESSES = [
   {
     type: 'home',
     display: '14 Kloof Street, Gardens, Cape Town, 8001',

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StartPatterns } from '../../shell/startPatterns';
+import { patientFullPath, photoOf } from '../../data/patientRecord';
+import type { AppNavigator } from '../../shell/navigation';
+import { EMPTY_PHOTO_STATE, photoIdOf, PhotoScreen, PhotoState } from './PhotoScreen';
+import { PhotoHeaderBar } from './PhotoHeaderBar';
+
+interface Props {
+  // The navigator of the frame that shows the header; the app's own by default.
+  navigator?: Pick<AppNavigator, 'navigate'>;
+}
+
+interface State extends PhotoState {
+  content_loader: boolean;
+  token_expiry_date?: string;
+  doctor_id?: string;
+  total_expiry_time_stamp?: string;
+}
+
+// The profile edit header of the edit frames: it loads the record itself to show
+// and change the photo.
+export class ProfileEditHeader extends PhotoScreen<Props, State> {
+  state: State = { ...EMPTY_PHOTO_STATE, content_loader: true };
+
+  protected screenDidMount(): void {
+    void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id', 'total_expiry_time_stamp']).then(() =>
+      StartPatterns.timedStart(this.life, this._refresh, this._getPatientDetails),
+    );
+  }
+
+  _refresh = () => void this.refreshTokenOnly();
+
+  // A failed load keeps the indicator: there is no photo file to change.
+  _getPatientDetails = () => {
+    this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'editHeaderPatient', life: this.life }).then(
+      (record) => this.setState({ photo: photoOf(record), photo_id: photoIdOf(record), content_loader: false }),
+      () => undefined,
+    );
+  };
+
+  _goBack = () => (this.props.navigator ?? this.services.navigator).navigate('ProfileGeneralScreen');
+
+  render() {
+    const { content_loader, uploading_avatar, photo } = this.state;
+    return (
+      <PhotoHeaderBar
+        photo={photo}
+        busy={content_loader || uploading_avatar}
+        onPress={content_loader ? undefined : this.selectPhotoTapped}
+        onBack={this._goBack}
+      />
+    );
+  }
+}

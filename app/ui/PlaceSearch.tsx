@@ -1,0 +1,149 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { placeDetailsUrl, placeSuggestionsUrl } from '../data/addressLookup';
+import { listOf, recordOf, textOf } from '../data/readers';
+import { defaultServices, ServicesContext } from '../shell/services';
+import { colors } from './theme';
+
+export const MIN_CHARS = 2;
+export const DEBOUNCE_MS = 200;
+
+export interface PlaceSuggestion {
+  description: string;
+  place_id: string;
+}
+
+export interface PlaceDetails {
+  formatted_address: string;
+}
+
+interface Props {
+  // Names the input for assistive technology.
+  label: string;
+  placeholder?: string;
+  startingText?: string;
+  onChoose: (description: string, details: PlaceDetails | null) => void;
+  testID?: string;
+}
+
+export function suggestionsOf(answer: unknown): PlaceSuggestion[] {
+  return listOf(recordOf(answer)?.predictions)
+    .map((p) => ({ description: textOf(recordOf(p)?.description), place_id: textOf(recordOf(p)?.place_id) }))
+    .filter((p) => p.description !== '');
+}
+
+// An address input over the place-search service: suggestions from two typed
+// characters, asked for once typing pauses; a chosen one fills the input, its
+// details are fetched, and the caller is told the description.
+export function PlaceSearch({ label, placeholder = '', startingText = '', onChoose, testID }: Props) {
+  const services = useContext(ServicesContext) ?? defaultServices();
+  const [text, setText] = useState(startingText);
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const typed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the latest request may change what is shown.
+  const asked = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  // A starting text that arrives after the control (a lookup answering late) is shown
+  // until the patient types.
+  useEffect(() => {
+    if (!typed.current) setText(startingText);
+  }, [startingText]);
+
+  const ask = (input: string) => {
+    const n = ++asked.current;
+    services.api.outsideGet(placeSuggestionsUrl(input), { label: 'placeSuggestions' }).then(
+      (answer) => alive.current && n === asked.current && setSuggestions(suggestionsOf(answer)),
+      () => alive.current && n === asked.current && setSuggestions([]),
+    );
+  };
+
+  const onChangeText = (value: string) => {
+    typed.current = true;
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    asked.current++;
+    if (value.trim().length < MIN_CHARS) {
+      setSuggestions([]);
+      return;
+    }
+    timer.current = setTimeout(() => ask(value), DEBOUNCE_MS);
+  };
+
+  const choose = (place: PlaceSuggestion) => {
+    asked.current++;
+    setText(place.description);
+    setSuggestions([]);
+    const told = (details: PlaceDetails | null) => alive.current && onChoose(place.description, details);
+    if (!place.place_id) {
+      told(null);
+      return;
+    }
+    services.api.outsideGet(placeDetailsUrl(place.place_id), { label: 'placeDetails' }).then(
+      (answer) => {
+        const result = recordOf(recordOf(answer)?.result);
+        told(result ? { formatted_address: textOf(result.formatted_address) } : null);
+      },
+      () => told(null),
+    );
+  };
+
+  return (
+    <View testID={testID}>
+      <TextInput
+        accessibilityLabel={label}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        onChangeText={onChangeText}
+        autoFocus={false}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+        style={styles.input}
+      />
+      {suggestions.length > 0 ? (
+        <View style={styles.list} accessibilityRole="list">
+          {suggestions.map((s, i) => (
+            <Pressable
+              key={`${s.place_id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={s.description}
+              onPress={() => choose(s)}
+              style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.rowPressed]}
+            >
+              <Text style={styles.rowText}>{s.description}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 6,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: colors.text,
+  },
+  list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.line, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.white },
+  row: { paddingVertical: 11, paddingHorizontal: 10 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  rowPressed: { backgroundColor: colors.background },
+  rowText: { fontSize: 14, color: colors.text },
+});

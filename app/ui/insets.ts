@@ -1,0 +1,7 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+// How far the status bar reaches into an edge-to-edge screen; none outside a provider.
+export function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
