@@ -7,7 +7,6 @@ export interface ApiConfigValues {
   places_url: string;
 }
 
-
 // The stand-in server on this machine; the web build defaults to the address it
 // was served from, so one build works on any port.
 function defaultHost(): string {

@@ -9,8 +9,3 @@ export function shownDate(text: unknown): string {
   const date = parseISO(text);
   return isValid(date) ? format(date, 'MMM d , yyyy') : text;
 }
-
-// A picked date as the API takes it: local "YYYY-MM-DD".
-export function apiDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
