@@ -13,6 +13,7 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { ProfileEditMedicalScreen } from '../screens/medical/ProfileEditMedicalScreen';
 
 const AuthStackNav = createStackNavigator();
 const AppStackNav = createStackNavigator();
@@ -32,6 +33,7 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['GraphScreen', GraphScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
+  ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],
 ];
 
 function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
