@@ -31,9 +31,9 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['ProfileScreen', ProfileScreenDrawer],
   ['NotificationScreen', NotificationScreen],
   ['GraphScreen', GraphScreen],
+  ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
-  ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],
 ];
 
 function initialOf<R extends string>(routes: [R, unknown][], fallback: R): { name: R; params?: any } {
