@@ -19,7 +19,7 @@ interface Props {
 export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', children }: Props) {
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onCancel}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
