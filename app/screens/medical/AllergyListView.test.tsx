@@ -4,7 +4,7 @@ import { AllergyListView, ALLERGIES_NOT_LOADED } from './AllergyListView';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
-import { ALLERGIES, listOf, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+import { ALLERGIES, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 async function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
   const fake = createFakeServices({
     session,
-    routes: { 'POST auth/refresh': refreshed, 'GET patients/7/allergies': listOf(ALLERGIES), ...routes },
+    routes: { 'POST auth/refresh': refreshed, 'GET patients/7/allergies': collectionAnswer(ALLERGIES), ...routes },
   });
   renderWithServices(<AllergyListView />, fake.services);
   await flush();
@@ -36,7 +36,7 @@ test('refreshes at once and loads with the new token 1000 ms later; three column
 });
 
 test('an empty list says "No record found" under the heading row', async () => {
-  await setup({ 'GET patients/7/allergies': listOf([]) });
+  await setup({ 'GET patients/7/allergies': collectionAnswer([]) });
   expect(screen.getByText('Allergy')).toBeTruthy();
   expect(screen.getByText('No record found')).toBeTruthy();
 });
@@ -47,7 +47,7 @@ test.each([
   ['a body that is no list', { body: 'oops' }],
 ] as [string, FakeAnswer][])('a load that fails with %s says so, never "No record found", and "Try again" loads it', async (_what, answer) => {
   let calls = 0;
-  const fake = await setup({ 'GET patients/7/allergies': () => (calls++ === 0 ? answer : listOf(ALLERGIES)) });
+  const fake = await setup({ 'GET patients/7/allergies': () => (calls++ === 0 ? answer : collectionAnswer(ALLERGIES)) });
   expect(screen.queryByText('No record found')).toBeNull();
   expect(screen.getByText(ALLERGIES_NOT_LOADED)).toBeTruthy();
   press('Try again');
@@ -93,7 +93,7 @@ test('a valid update refreshes, sends once 1000 ms later with the new token, clo
   expect(loaderShown()).toBe(true);
   await advance(999);
   expect(fake.api.sent('PATCH', '')).toHaveLength(0);
-  fake.api.on('GET patients/7/allergies', listOf([ALLERGIES[0], { ...ALLERGIES[1], medication: 'EpiPen' }]));
+  fake.api.on('GET patients/7/allergies', collectionAnswer([ALLERGIES[0], { ...ALLERGIES[1], medication: 'EpiPen' }]));
   await advance(1);
   const patches = fake.api.sent('PATCH', '');
   expect(patches.map((r) => [r.path, r.headers.Authorization, r.body])).toEqual([
@@ -147,7 +147,7 @@ describe('removal', () => {
     const fake = await setup({ 'DELETE patients/7/allergies/2': { status: 204 } });
     press('Remove Peanuts');
     fake.alerts[0].press('OK');
-    fake.api.on('GET patients/7/allergies', listOf([ALLERGIES[0]]));
+    fake.api.on('GET patients/7/allergies', collectionAnswer([ALLERGIES[0]]));
     await advance(1000);
     const [del] = fake.api.sent('DELETE', '');
     expect([del.path, del.headers, del.body]).toEqual(['patients/7/allergies/2', { Authorization: 'Bearer T2' }, {}]);

@@ -4,7 +4,7 @@ import { ChronicConditionListView, CONDITIONS_NOT_LOADED } from './ChronicCondit
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
-import { CONDITIONS, listOf, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+import { CONDITIONS, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 async function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
   const fake = createFakeServices({
     session,
-    routes: { 'POST auth/refresh': refreshed, 'GET patients/7/chronic-conditions': listOf(CONDITIONS), ...routes },
+    routes: { 'POST auth/refresh': refreshed, 'GET patients/7/chronic-conditions': collectionAnswer(CONDITIONS), ...routes },
   });
   renderWithServices(<ChronicConditionListView />, fake.services);
   await flush();
@@ -34,7 +34,7 @@ test('refresh at once, load 1000 ms later; a card of four rows each, dates as "M
 
 test('an empty list says "No record found"; a failed one says it failed and offers "Try again"', async () => {
   let calls = 0;
-  await setup({ 'GET patients/7/chronic-conditions': () => (calls++ === 0 ? SERVER_DOWN : listOf([])) });
+  await setup({ 'GET patients/7/chronic-conditions': () => (calls++ === 0 ? SERVER_DOWN : collectionAnswer([])) });
   expect(screen.queryByText('No record found')).toBeNull();
   expect(screen.getByText(CONDITIONS_NOT_LOADED)).toBeTruthy();
   press('Try again');
@@ -118,7 +118,7 @@ test('removal asks first; after "OK" the card is gone once the reload has ended'
     { cancelable: false },
   ]);
   fake.alerts[0].press('OK');
-  fake.api.on('GET patients/7/chronic-conditions', listOf([CONDITIONS[1]]));
+  fake.api.on('GET patients/7/chronic-conditions', collectionAnswer([CONDITIONS[1]]));
   await advance(1000);
   expect(sentLines(fake.api.sent('DELETE', ''))).toEqual(['DELETE patients/7/chronic-conditions/4 Bearer T2']);
   expect(cards().map((c) => c[1])).toEqual(['Gout']);

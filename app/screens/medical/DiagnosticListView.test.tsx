@@ -5,7 +5,7 @@ import { FILES_URL } from '../../shell/config';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { press } from '../auth/authTesting';
-import { listOf, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+import { collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +27,7 @@ const RESULTS = [
   { id: 4, doctor_name: 'Dr. Eve', specialty: null, test: 'Odd link', file: { link: 'javascript:alert(document.cookie)' } },
 ];
 
-async function setup(answer: FakeAnswer | (() => FakeAnswer) = listOf(RESULTS)) {
+async function setup(answer: FakeAnswer | (() => FakeAnswer) = collectionAnswer(RESULTS)) {
   const fake = createFakeServices({ session, routes: { 'POST auth/refresh': refreshed, 'GET patients/7/diagnostics': answer } });
   renderWithServices(<DiagnosticListView />, fake.services);
   await flush();
@@ -63,14 +63,14 @@ test('a link on another host opens without the token; one of another scheme open
 });
 
 test('an empty list shows "No record found" and no rows', async () => {
-  await setup(listOf([]));
+  await setup(collectionAnswer([]));
   expect(screen.getByText('No record found')).toBeTruthy();
   expect(screen.queryAllByTestId('diagnostic-result')).toHaveLength(0);
 });
 
 test('a failed load says so instead of "No record found", and "Try again" loads the list', async () => {
   let calls = 0;
-  const fake = await setup(() => (calls++ === 0 ? SERVER_DOWN : listOf(RESULTS.slice(0, 1))));
+  const fake = await setup(() => (calls++ === 0 ? SERVER_DOWN : collectionAnswer(RESULTS.slice(0, 1))));
   expect(screen.queryByText('No record found')).toBeNull();
   expect(screen.getByText(DIAGNOSTICS_NOT_LOADED)).toBeTruthy();
   press('Try again');

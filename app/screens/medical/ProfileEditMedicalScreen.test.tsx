@@ -4,7 +4,7 @@ import { ProfileEditMedicalScreen } from './ProfileEditMedicalScreen';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
-import { ALLERGIES, CONDITIONS, listOf, refreshed, SERVER_DOWN, session } from './medicalTesting';
+import { ALLERGIES, CONDITIONS, collectionAnswer, refreshed, SERVER_DOWN, session } from './medicalTesting';
 
 // The header has tests of its own; here it stands in as a view keeping its props.
 jest.mock('../profile_edit/ProfileEditHeader', () => {
@@ -20,9 +20,9 @@ const VITALS: Record<number, string> = { 1: '120/80', 2: '24.9', 3: '72', 4: '1.
 function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
   const all: Record<string, any> = {
     'POST auth/refresh': refreshed,
-    'GET patients/7/allergies': listOf(ALLERGIES),
-    'GET patients/7/chronic-conditions': listOf(CONDITIONS),
-    'GET patients/7/diagnostics': listOf([]),
+    'GET patients/7/allergies': collectionAnswer(ALLERGIES),
+    'GET patients/7/chronic-conditions': collectionAnswer(CONDITIONS),
+    'GET patients/7/diagnostics': collectionAnswer([]),
     'POST patients/7/vitals': { status: 201, body: { id: 1 } },
   };
   for (const [id, value] of Object.entries(VITALS)) all[`GET patients/7/vitals/${id}`] = { body: { id: 50, vital_id: Number(id), value } };
@@ -111,7 +111,7 @@ describe('creating an allergy', () => {
     press('Submit');
     await advance(1000);
     expect(loaderShown()).toBe(true);
-    fake.api.on('GET patients/7/allergies', listOf([...ALLERGIES, { id: 3, type: 'Latex', medication: '' }]));
+    fake.api.on('GET patients/7/allergies', collectionAnswer([...ALLERGIES, { id: 3, type: 'Latex', medication: '' }]));
     await advance(1000);
     const posts = fake.api.sent('POST', 'patients/7/allergies');
     expect(posts.map((r) => [r.headers.Authorization, r.body])).toEqual([['Bearer T2', { type: 'Latex', medication: '' }]]);

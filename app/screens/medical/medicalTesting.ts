@@ -14,7 +14,7 @@ export const CONDITIONS = [
   { id: 5, name: 'Gout', medication: 'Allopurinol', diagnosed_at: 'sometime in 2015', last_checkup_at: '2026-10-01' },
 ];
 
-export const listOf = (data: unknown[]) => ({ body: { data } });
+export const collectionAnswer = (data: unknown[]) => ({ body: { data } });
 export const SERVER_DOWN = { status: 500, body: { message: 'Server Error' } };
 
 // Method, path and the token each request carried.

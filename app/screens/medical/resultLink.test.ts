@@ -1,5 +1,6 @@
 import { resultFileUrl } from './resultLink';
 import { setLogWriter } from '../../shell/log';
+import { readFilesUrl } from '../../shell/config';
 
 const FILES = 'https://practice.example.com/';
 
@@ -26,4 +27,21 @@ test.each([
   } finally {
     setLogWriter(previous);
   }
+});
+
+describe('the file server setting', () => {
+  test("defaults to the API's own host", () => {
+    expect(readFilesUrl(undefined, 'https://practice.example.com/v2/api/')).toBe('https://practice.example.com/');
+    expect(readFilesUrl('', 'http://127.0.0.1:8080/api/')).toBe('http://127.0.0.1:8080/');
+  });
+
+  test.each([
+    ['https://files.example.com/', true],
+    ['http://127.0.0.1:9000/', true],
+    ['http://files.example.com/', false],
+    ['not a url', false],
+  ])('%s accepted: %p', (url, ok) => {
+    if (ok) expect(readFilesUrl(url, 'https://practice.example.com/api/')).toBe(url);
+    else expect(() => readFilesUrl(url, 'https://practice.example.com/api/')).toThrow(/EXPO_PUBLIC_FILES_URL/);
+  });
 });
