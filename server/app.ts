@@ -6,11 +6,14 @@ import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
+import { installPublicAddress } from './http/publicAddress';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { resultFileRoutes } from './http/resultFiles';
 import { allergyRoutes } from './routes/allergies';
 import { authRoutes } from './routes/auth';
 import { chronicConditionRoutes } from './routes/chronicConditions';
+import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
 import { diagnosticRoutes } from './routes/diagnostics';
 import { notificationRoutes } from './routes/notifications';
@@ -25,6 +28,10 @@ import { systemClock, type Clock } from './time';
 export interface ServerOptions {
   dbPath: string;
   tokenTtlSeconds?: number;
+  // How long a sign-in lasts however often it is refreshed (default 12 hours).
+  sessionSeconds?: number;
+  // The address links in answers start with (default: the address served on).
+  publicUrl?: string;
   now?: Clock;
   distDir?: string;
   filesDir?: string;
@@ -33,11 +40,18 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
-  const db = await openDatabase(options.dbPath, now);
-  const ctx: Context = { db, now, tokens: new TokenStore(db, now, options.tokenTtlSeconds ?? 3600) };
-
   const app = Fastify({ logger: false });
+  // First, so that a wrong public address stops the start before the database opens.
+  installPublicAddress(app, options.publicUrl);
+  const db = await openDatabase(options.dbPath, now);
+  const tokens = new TokenStore(db, now, {
+    tokenSeconds: options.tokenTtlSeconds ?? 3600,
+    sessionSeconds: options.sessionSeconds ?? 12 * 3600,
+  });
+  const ctx: Context = { db, now, tokens };
+
   app.addHook('onClose', async () => db.close());
+  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);
@@ -55,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       diagnosticRoutes(api, ctx);
       referenceRoutes(api, ctx);
       gpRoutes(api, ctx);
+      caseRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -30,7 +30,7 @@ describe('login', () => {
     ['email', { email: DEMO.email, password: 'orvana124' }],
     ['email', { email: 'nobody@orvana.app', password: DEMO.password }],
     ['phone', { phone: '0821234567', password: DEMO.password }],
-    ['phone', { phone: ' +27821234567', password: DEMO.password }],
+    ['phone', { phone: '27821234567', password: DEMO.password }],
   ])('by %s refuses %j', async (by, body) => {
     const res = await server.call('POST', `/api/auth/login/${by}`, { body });
     expect(res).toMatchObject({ status: 401, body: { message: 'Invalid credentials.' } });
@@ -48,14 +48,53 @@ describe('login', () => {
 describe('tokens', () => {
   const patient = (token: string) => server.call('GET', '/api/patients/1', { token });
 
-  test('refresh gives a new working token and leaves the old one valid', async () => {
+  const refresh = (token: string) => server.call('POST', '/api/auth/refresh', { token, body: {} });
+
+  test('refresh gives a new working token; the old one ends 30 seconds later', async () => {
     const { token } = await server.login();
-    const res = await server.call('POST', '/api/auth/refresh', { token, body: {} });
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual({ token: expect.stringMatching(/^[0-9a-f]{64}$/), expiry: expect.stringMatching(ISO), issued_at: expect.stringMatching(ISO) });
-    expect(res.body.token).not.toBe(token);
-    expect((await patient(res.body.token)).status).toBe(200);
-    expect((await patient(token)).status).toBe(200);
+    const start = server.clock.at;
+    try {
+      const res = await refresh(token);
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual({ token: expect.stringMatching(/^[0-9a-f]{64}$/), expiry: expect.stringMatching(ISO), issued_at: expect.stringMatching(ISO) });
+      expect(res.body.token).not.toBe(token);
+      // Requests already sent with it, and a second screen refreshing at once, still pass.
+      server.clock.at = start + 29_999;
+      expect((await patient(token)).status).toBe(200);
+      server.clock.at = start + 30_000;
+      expect((await patient(token)).status).toBe(401);
+      expect((await refresh(token)).status).toBe(401);
+      expect((await patient(res.body.token)).status).toBe(200);
+    } finally {
+      server.clock.at = start;
+    }
+  });
+
+  test('refreshes do not carry a session past its fixed end', async () => {
+    const short = await startTestServer({ tokenTtlSeconds: 60, sessionSeconds: 150 });
+    try {
+      let { token } = await short.login();
+      const signedInAt = short.clock.at;
+      const expiries: number[] = [];
+      for (const after of [50, 100, 140]) {
+        short.clock.at = signedInAt + after * 1000;
+        const res = await short.call('POST', '/api/auth/refresh', { token, body: {} });
+        expect(res.status).toBe(200);
+        token = res.body.token;
+        expiries.push((Date.parse(res.body.expiry) - signedInAt) / 1000);
+      }
+      // Each new token lasts its minute, the last one only up to the session's end.
+      expect(expiries).toEqual([110, 150, 150]);
+      short.clock.at = signedInAt + 149_999;
+      expect((await short.call('GET', '/api/patients/1', { token })).status).toBe(200);
+      short.clock.at = signedInAt + 150_000;
+      expect((await short.call('GET', '/api/patients/1', { token })).status).toBe(401);
+      expect((await short.call('POST', '/api/auth/refresh', { token, body: {} })).status).toBe(401);
+      // Signing in again starts a new session.
+      expect((await short.login()).token).toMatch(/^[0-9a-f]{64}$/);
+    } finally {
+      await short.close();
+    }
   });
 
   test('a token is refused once it has expired, for reads and for refresh', async () => {

@@ -1,15 +1,15 @@
 import { join } from 'node:path';
 import { buildServer } from './app';
+import { servedAddress } from './http/publicAddress';
 
 export { buildServer } from './app';
 
 async function start(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
-  const app = await buildServer({ dbPath: join(__dirname, 'data', 'orvana.db') });
+  const app = await buildServer({ dbPath: join(__dirname, 'data', 'orvana.db'), publicUrl: process.env.PUBLIC_URL });
   await app.listen({ host, port });
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  console.log(`Orvana is running at http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`);
+  console.log(`Orvana is running at ${servedAddress(app)}/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }

@@ -15,35 +15,54 @@ function defaultHost(): string {
 }
 
 function isLoopback(hostname: string): boolean {
-  const h = hostname.replace(/^\[|\]$/g, '');
-  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }
+
+// Scheme, host (a name, an IPv4 address or a bracketed IPv6 one), optional port
+// and path; no user part, query or fragment. Read by hand rather than with URL:
+// React Native's URL on the device is a loose pattern match that can take
+// "http://evil.example/@127.0.0.1/api/" for a loopback address.
+const API_BASE = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?(\/[^?#\s\\]*)?$/i;
 
 // The bearer token travels in every request: plain HTTP is only acceptable when
 // it never leaves the machine.
-function checkSecureUrl(url: string, setting: string): URL {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`${setting} is not a valid URL: "${url}"`);
-  }
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback(parsed.hostname))) {
-    throw new Error(`${setting} must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`);
-  }
-  return parsed;
-}
-
 export function checkApiBase(url: string): string {
-  if (!checkSecureUrl(url, 'EXPO_PUBLIC_API_URL').pathname.endsWith('api/')) {
+  const m = API_BASE.exec(url);
+  if (!m) throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${url}"`);
+  const [, scheme, host, path = '/'] = m;
+  if (scheme.toLowerCase() !== 'https' && !isLoopback(host)) {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`,
+    );
+  }
+  if (!path.endsWith('api/')) {
     throw new Error(`EXPO_PUBLIC_API_URL must end in "api/": "${url}"`);
   }
   return url;
 }
 
-// Result links get the token in their query, so their host is held to the same rule.
+// An http or https link: scheme, host, optional port, then anything from a path,
+// query or fragment on; no user part. Read by hand for the same reason.
+const LINK = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#][^\s\\]*)?$/i;
+
+// A link's origin, scheme and host in small letters and the port only when it is not
+// the scheme's own; null for anything but an http or https link without a user part.
+export function originOf(link: string): string | null {
+  const m = LINK.exec(link);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] !== undefined && Number(m[3]) !== (scheme === 'https' ? 443 : 80) ? `:${Number(m[3])}` : '';
+  return `${scheme}://${m[2].toLowerCase()}${port}`;
+}
+
+// Result links get the token in their query, so their host is held to the API's rule.
 export function checkFilesHost(url: string): string {
-  checkSecureUrl(url, 'EXPO_PUBLIC_FILES_URL');
+  const m = LINK.exec(url);
+  if (!m) throw new Error(`EXPO_PUBLIC_FILES_URL is not a valid URL: "${url}"`);
+  if (m[1].toLowerCase() !== 'https' && !isLoopback(m[2])) {
+    throw new Error(`EXPO_PUBLIC_FILES_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`);
+  }
   return url;
 }
 
@@ -67,7 +86,7 @@ export const ApiConfig: ApiConfigValues = readApiConfig({
 // The file server of diagnostic results, by default the API's own host: only links
 // there get the bearer token.
 export function readFilesUrl(setting: string | undefined, apiUrl: string): string {
-  return setting ? checkFilesHost(setting) : new URL(apiUrl).origin + '/';
+  return setting ? checkFilesHost(setting) : `${originOf(apiUrl)}/`;
 }
 
 export const FILES_URL = readFilesUrl(process.env.EXPO_PUBLIC_FILES_URL, ApiConfig.api_url);

@@ -70,6 +70,18 @@ describe('expiry stamp', () => {
     expect(needsRefreshFirst(undefined, now)).toBe(true);
     expect(needsRefreshFirst('garbage', now)).toBe(true);
   });
+
+  // Fewer than 5 whole minutes, rounded to the nearest, refresh first.
+  test.each([
+    ['exactly 5 minutes', 300, 5, false],
+    ['4 minutes 30 seconds, rounded up to 5', 270, 5, false],
+    ['4 minutes 29 seconds', 269, 4, true],
+    ['already past', -60, -1, true],
+  ])('%s to expiry', (_name, seconds, minutes, refresh) => {
+    const now = 1798030800 * 1000;
+    expect(minutesToExpiry(String(1798030800 + seconds), now)).toBe(minutes);
+    expect(needsRefreshFirst(String(1798030800 + seconds), now)).toBe(refresh);
+  });
 });
 
 describe('sign-in session', () => {

@@ -13,6 +13,8 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { CaseScreen } from '../screens/cases/CaseScreen';
+import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 import { ProfileEditMedicalScreen } from '../screens/medical/ProfileEditMedicalScreen';
 
 const AuthStackNav = createStackNavigator();
@@ -29,6 +31,8 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
+  ['CaseScreen', CaseScreen],
+  ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
   ['GraphScreen', GraphScreen],
   ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],

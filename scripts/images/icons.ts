@@ -1,3 +1,4 @@
+import { measure, textShape } from './font';
 import type { Canvas, RGBA } from './raster';
 import {
   arc, circle, ellipse, fitPoints, heartPoints, inner, intersect, line, outline, polygon, polyline,
@@ -237,36 +238,6 @@ export const ICONS: Record<string, Icon> = {
     c.fill(roundRect(10.6, 11.6, 2.8, 2.8, 0.5), ink);
   },
 
-  case_1: (c, ink) => {
-    c.fill(union(roundRect(2.5, 3.5, 19, 13.5, 3), polygon([[6, 15], [11.5, 15], [6, 21]])), ink);
-    for (const x of [8, 12, 16]) c.erase(circle(x, 10.2, 1.4));
-  },
-
-  case_2: (c, ink) => {
-    for (const y of [6, 12, 18]) {
-      c.fill(polyline([[2.8, y], [4.8, y + 2], [8.4, y - 2]], 1.8), ink);
-      c.fill(line(11.5, y, 21, y, 2), ink);
-    }
-  },
-
-  case_13: (c, ink) => {
-    const page = polygon([[5, 2.5], [14, 2.5], [19.5, 8], [19.5, 21.5], [5, 21.5]]);
-    c.fill(outline(page, 1.8), ink);
-    c.fill(polyline([[14, 2.5], [14, 8], [19.5, 8]], 1.8), ink);
-    for (const [y, x1] of [[12, 16.5], [15, 16.5], [18, 13.5]] as const) c.fill(line(8.3, y, x1, y, 1.7), ink);
-  },
-
-  case_14: (c, ink) => {
-    const seal: Point[] = [];
-    for (let i = 0; i < 240; i++) {
-      const t = (i / 240) * 2 * Math.PI;
-      const r = 9.4 + 0.9 * Math.cos(12 * t);
-      seal.push([12 + r * Math.cos(t), 12 + r * Math.sin(t)]);
-    }
-    c.fill(polygon(seal), ink);
-    c.erase(polyline([[7.6, 12.3], [10.7, 15.4], [16.4, 9]], 2.3));
-  },
-
   camera: (c, ink) => {
     const body = union(roundRect(2, 6.5, 20, 14, 2.5), roundRect(7.8, 3.8, 8.4, 5, 1.4));
     c.fill(body, ink);
@@ -283,6 +254,21 @@ export const ICONS: Record<string, Icon> = {
     c.fill(circle(12, 12, 2.2), ink);
   },
 };
+
+/** A case step's icon: a disc with the step's number cut out of it. */
+function numberedStep(n: number): Icon {
+  const text = String(n);
+  const height = text.length === 1 ? 12.5 : 10.5;
+  const weight = text.length === 1 ? 19 : 17;
+  return (c, ink) => {
+    c.fill(circle(12, 12, 10.5), ink);
+    const width = (measure(text, weight) * height) / 100;
+    c.erase(textShape(text, 12 - width / 2, 12 - height / 2, height, weight));
+  };
+}
+
+// Steps 1 to 14 of a case's lifecycle.
+for (let n = 1; n <= 14; n++) ICONS[`case_${n}`] = numberedStep(n);
 
 /** The app's mark: a heart with a medical cross cut into it. */
 export function markShape(box: readonly [number, number, number, number]): { heart: Shape; cross: Shape } {

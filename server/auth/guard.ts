@@ -7,12 +7,16 @@ export interface SignedInUser {
   role: 'patient' | 'gp';
 }
 
+// The token of an "Authorization: Bearer ..." header, if there is one.
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
+}
+
 // The user behind the request's bearer token; 401 when there is none.
 export function signedIn(ctx: Context, request: FastifyRequest): SignedInUser {
-  const header = request.headers.authorization ?? '';
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  if (!m) throw unauthenticated();
-  const userId = ctx.tokens.userFor(m[1]);
+  const token = bearerToken(request);
+  if (!token) throw unauthenticated();
+  const userId = ctx.tokens.userFor(token);
   if (userId === null) throw unauthenticated();
   const user = ctx.db.prepare('SELECT id, role FROM users WHERE id = ?').get(userId) as SignedInUser | undefined;
   if (!user) throw unauthenticated();

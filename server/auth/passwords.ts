@@ -15,11 +15,14 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+// Stands in for the hash of an account that does not exist or cannot sign in,
+// so that the answer takes as long as for a real one.
+const NO_ACCOUNT = { salt: randomBytes(16), key: randomBytes(KEY_LENGTH) };
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await derive(password, Buffer.from(saltHex, 'hex'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  const [scheme, saltHex, keyHex] = (stored ?? '').split('$');
+  const usable = scheme === 'scrypt' && !!saltHex && !!keyHex;
+  const expected = usable ? Buffer.from(keyHex, 'hex') : NO_ACCOUNT.key;
+  const actual = await derive(password, usable ? Buffer.from(saltHex, 'hex') : NO_ACCOUNT.salt);
+  return usable && expected.length === actual.length && timingSafeEqual(expected, actual);
 }

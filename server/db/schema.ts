@@ -35,12 +35,16 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS tokens (
+-- Bearer tokens, kept as hashes; times in milliseconds. The tokens of one sign-in
+-- share its end. (An older database's table "tokens" had no session end.)
+DROP TABLE IF EXISTS tokens;
+CREATE TABLE IF NOT EXISTS session_tokens (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   issued_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_ends_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS password_reset_requests (
@@ -189,6 +193,25 @@ CREATE TABLE IF NOT EXISTS case_steps (
   notes TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
+);
+-- What a step records as it happens; every field may still be empty.
+CREATE TABLE IF NOT EXISTS case_step_details (
+  step_id INTEGER PRIMARY KEY REFERENCES case_steps(id) ON DELETE CASCADE,
+  date TEXT,
+  time TEXT,
+  performed_by TEXT,
+  attachments TEXT,
+  symptoms TEXT,
+  tests TEXT,
+  diagnosis TEXT,
+  treatments TEXT
+);
+CREATE TABLE IF NOT EXISTS case_step_notes (
+  id INTEGER PRIMARY KEY,
+  step_id INTEGER NOT NULL REFERENCES case_steps(id) ON DELETE CASCADE,
+  author_name TEXT NOT NULL,
+  note TEXT NOT NULL,
+  created_at TEXT NOT NULL
 );
 
 -- gp_id is the GP's user id, the id the app addresses a GP by.

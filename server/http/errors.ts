@@ -8,6 +8,7 @@ export class HttpError extends Error {
     public status: number,
     message: string,
     public errors?: FieldErrors,
+    public headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -23,6 +24,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       const body: { message: string; errors?: FieldErrors } = { message: error.message };
       if (error.errors) body.errors = error.errors;
+      if (error.headers) reply.headers(error.headers);
       return reply.status(error.status).send(body);
     }
     // Fastify's own refusals (malformed JSON, body too large, unknown content type).

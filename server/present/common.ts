@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 
-// Files are linked on the host the caller reached us by.
+// Files are linked on the server's public address.
 export function fileLink(request: FastifyRequest, path: string): string {
   const encoded = path.split('/').map(encodeURIComponent).join('/');
-  return `${request.protocol}://${request.host}/files/${encoded}`;
+  return `${request.server.publicUrl}/files/${encoded}`;
 }
 
 export interface PhotoRecord {

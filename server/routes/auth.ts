@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { verifyPassword } from '../auth/passwords';
-import { signedIn } from '../auth/guard';
-import { HttpError, invalid } from '../http/errors';
+import { bearerToken, signedIn } from '../auth/guard';
+import { SignInThrottle } from '../auth/throttle';
+import { HttpError, invalid, unauthenticated } from '../http/errors';
+import { emailField, passwordField, phoneField } from '../http/accountFields';
 import { FieldCheck } from '../http/fields';
 import { bodyRecord } from '../http/params';
 
@@ -21,23 +23,38 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     `SELECT u.id, u.password_hash, p.profile_completed FROM users u LEFT JOIN patients p ON p.id = u.id
       WHERE u.phone = ?`,
   );
+  const throttle = new SignInThrottle(ctx.now);
 
-  async function login(field: 'email' | 'phone', body: Record<string, unknown>) {
+  async function login(field: 'email' | 'phone', request: FastifyRequest) {
+    const body = bodyRecord(request);
     const check = new FieldCheck();
-    const name = check.requiredText(body, field);
-    const password = check.requiredText(body, 'password');
+    // E-mails compare normalised, phones in E.164 form.
+    const name = field === 'email' ? emailField(check, body, false) : phoneField(check, body, false);
+    const password = passwordField(check, body, false);
     if (!check.ok || name === undefined || password === undefined) throw invalid(check.errors);
-    // The phone is matched exactly as typed: no normalising.
+
     const account = (field === 'email' ? byEmail : byPhone).get(name) as Account | undefined;
-    if (!account || !(await verifyPassword(password, account.password_hash))) {
+    // One count per account whichever way it is named; unknown names count on their own.
+    const key = account ? `user:${account.id}` : `${field}:${name}`;
+    throttle.check(key, request.ip);
+    // Checked even without an account, so that both cost the same.
+    const right = await verifyPassword(password, account?.password_hash ?? null);
+    if (!account || !right) {
+      throttle.failed(key, request.ip);
       throw new HttpError(401, 'Invalid credentials.');
     }
+    throttle.succeeded(key);
     return { id: account.id, token: ctx.tokens.issue(account.id), profile_completed: account.profile_completed === 1 };
   }
 
-  app.post('/auth/login/email', async (request) => login('email', bodyRecord(request)));
-  app.post('/auth/login/phone', async (request) => login('phone', bodyRecord(request)));
+  app.post('/auth/login/email', async (request) => login('email', request));
+  app.post('/auth/login/phone', async (request) => login('phone', request));
 
-  // The old token stays valid until its own expiry: two screens may refresh at once.
-  app.post('/auth/refresh', async (request) => ctx.tokens.issue(signedIn(ctx, request).id));
+  // The session keeps its end; the token sent ends shortly after.
+  app.post('/auth/refresh', async (request) => {
+    signedIn(ctx, request);
+    const issued = ctx.tokens.refresh(bearerToken(request) ?? '');
+    if (!issued) throw unauthenticated();
+    return issued;
+  });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { hashPassword } from '../auth/passwords';
 import { invalid } from '../http/errors';
-import { EMAIL, FieldCheck, PHONE } from '../http/fields';
+import { emailField, passwordField, phoneField } from '../http/accountFields';
+import { FieldCheck } from '../http/fields';
 import { bodyRecord } from '../http/params';
 import { dbStamp } from '../time';
 
@@ -21,20 +22,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/users', async (request, reply) => {
     const body = bodyRecord(request);
     const check = new FieldCheck();
-    const email = check.requiredText(body, 'email');
-    if (email !== undefined) {
-      if (!EMAIL.test(email)) check.add('email', 'The email must be a valid email address.');
-      else if (emailTaken.get(email)) check.add('email', TAKEN_EMAIL);
-    }
-    const phone = check.requiredText(body, 'phone');
-    if (phone !== undefined) {
-      if (!PHONE.test(phone)) check.add('phone', 'The phone format is invalid.');
-      else if (phoneTaken.get(phone)) check.add('phone', TAKEN_PHONE);
-    }
-    const password = check.requiredText(body, 'password');
-    if (password !== undefined && password.length < 6) {
-      check.add('password', 'The password must be at least 6 characters.');
-    }
+    const email = emailField(check, body, true);
+    if (email !== undefined && emailTaken.get(email)) check.add('email', TAKEN_EMAIL);
+    const phone = phoneField(check, body, true);
+    if (phone !== undefined && phoneTaken.get(phone)) check.add('phone', TAKEN_PHONE);
+    const password = passwordField(check, body, true);
     const role = check.requiredText(body, 'role');
     if (role !== undefined && role !== 'patient') check.add('role', 'The selected role is invalid.');
     if (!check.ok || email === undefined || phone === undefined || password === undefined) {
@@ -74,7 +66,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const forgot = (channel: 'email' | 'phone', found: string, missing: string) =>
     app.post(`/users/password/forgot/${channel}`, async (request) => {
       const check = new FieldCheck();
-      const value = check.requiredText(bodyRecord(request), channel);
+      const body = bodyRecord(request);
+      // Looked up as sign-in looks up: normalised e-mail, phone in E.164 form.
+      const value = channel === 'email' ? emailField(check, body, false) : phoneField(check, body, false);
       if (value === undefined) throw invalid(check.errors);
       const user = accountBy[channel].get(value) as { id: number } | undefined;
       if (!user) return { code: 0, message: missing };

@@ -102,6 +102,8 @@ describe('LoginScreen answers', () => {
     ['too many attempts', { status: 429, body: { message: 'Too many attempts. Try again in 15 minutes.' } }, 'Too many attempts. Try again in 15 minutes.'],
     ['no answer', 'no-answer', FAILED],
     ['an answer without a token', { body: { id: 42, profile_completed: true } }, FAILED],
+    ['an answer without an id', { body: { ...SIGN_IN_ANSWER, id: undefined } }, FAILED],
+    ['an answer with a null id', { body: { ...SIGN_IN_ANSWER, id: null } }, FAILED],
   ])('%s', async (_, answer, shown) => {
     const fake = setup({ 'POST auth/login/': answer });
     await signIn('jane@example.com', 'secret');

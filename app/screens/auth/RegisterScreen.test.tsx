@@ -101,6 +101,7 @@ describe('RegisterScreen validation', () => {
     ['an e-mail without an address', { ...VALID, email: 'jane' }, ['Email'], 'Invalid Email'],
     ['an emptied phone', { ...VALID, phone: '+' }, ['Phone No'], 'Above fields are required'],
     ['a short password', { ...VALID, password: 'abc', retype: 'abc' }, ['Create Password'], 'The password must be at least 6 characters'],
+    ['a password of 5 characters', { ...VALID, password: 'abc12', retype: 'abc12' }, ['Create Password'], 'The password must be at least 6 characters'],
     ['an empty confirmation', { ...VALID, retype: '' }, ['Confirm Password'], 'Retype password not match'],
     ['different passwords', { ...VALID, retype: 'secret2' }, ['Confirm Password'], 'Retype password not match'],
     ['a bad e-mail and an empty phone', { ...VALID, email: 'jane', phone: '' }, ['Email', 'Phone No'], 'Above fields are required'],
@@ -137,6 +138,13 @@ describe('RegisterScreen requests', () => {
     expect(fake.navigations).toEqual([{ route, params: undefined }]);
   });
 
+  test('a password of exactly 6 characters is sent', async () => {
+    const fake = setup({ 'POST users': { status: 201, body: { id: 42 } }, 'POST auth/login/email': { body: SIGN_IN_ANSWER } });
+    await register({ ...VALID, password: 'abc123', retype: 'abc123' });
+    expect(shownError()).toBeNull();
+    expect(fake.api.sent('POST', 'users')[0].body).toEqual({ ...RECORD, password: 'abc123' });
+  });
+
   test('the indicator runs for the create request only', async () => {
     let answerCreate: (a: FakeAnswer) => void = () => undefined;
     const fake = setup({ 'POST users': () => new Promise<FakeAnswer>((r) => (answerCreate = r)) });
@@ -152,6 +160,8 @@ describe('RegisterScreen requests', () => {
     ['a refusal', { status: 401, body: { message: 'Invalid Credentials' } }],
     ['no answer', 'no-answer'],
     ['an answer without a token', { body: { id: 42 } }],
+    ['an answer without an id', { body: { ...SIGN_IN_ANSWER, id: undefined } }],
+    ['an answer with an empty id', { body: { ...SIGN_IN_ANSWER, id: '' } }],
   ])('after %s to the sign-in the screen stays, with no message', async (_, answer) => {
     const fake = setup({ 'POST users': { status: 201, body: {} }, 'POST auth/login/email': answer });
     await register(VALID);

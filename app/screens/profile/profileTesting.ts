@@ -1,9 +1,9 @@
-import { PATIENT_FULL_INCLUDE } from '../../data/patientRecord';
-
 // Shared fixtures of the profile screen tests.
 export const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', token_issued_at: 'I', doctor_id: '3' };
 
-export const PATIENT_PATH = `patients/7?include=${PATIENT_FULL_INCLUDE}`;
+// Written out, not taken from the code, so a changed include list fails the tests.
+export const PATIENT_PATH =
+  'patients/7?include=photo,phones,addresses,emergencyContact,language,medical_aid,payment_method,nationality,blood_type,dependants,primary_gp,primary_gp.profile,primary_gp.addresses,primary_gp.phones';
 
 export const refreshed = { body: { token: 'T2', expiry: 'E2', issued_at: 'I2' } };
 

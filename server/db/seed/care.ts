@@ -11,14 +11,32 @@ const hhmmss = (d: Date) => d.toTimeString().slice(0, 8);
 // Nothing was made after the moment of seeding.
 const madeAt = (d: Date, now: Date) => dbStamp(d.getTime() < now.getTime() ? d : new Date(now.getTime() - 3600 * 1000));
 
+// What a step recorded; `by` is who scheduled or saw the patient.
+interface SeedDetails {
+  time?: string;
+  by?: string;
+  attachments?: string[];
+  symptoms?: string;
+  tests?: string;
+  diagnosis?: string;
+  treatments?: string;
+}
+
+type SeedStep = [stage: string, status: string, state: string, details?: SeedDetails, notes?: [author: string, note: string][]];
+
 interface SeedCase {
   code: string;
   gp: number; // index into the seeded GPs
   status: string;
   openedDaysAgo: number;
-  steps: [stage: string, status: string, state: string][];
+  steps: SeedStep[];
 }
 
+const DONE = ['Completed', 'Done'] as const;
+
+// The first four are the cases of the seeded appointments and bookings (by index).
+// Between them the lifecycles show a green and an amber step, a step hidden from
+// the patient (state 4), more steps than the app lists, and no steps at all.
 const CASES: SeedCase[] = [
   {
     code: 'CA-000123',
@@ -26,7 +44,20 @@ const CASES: SeedCase[] = [
     status: 'Active',
     openedDaysAgo: 40,
     steps: [
-      ['Consultation', 'Completed', 'Done'],
+      ['Schedule', ...DONE, { time: '09:00:00', by: 'Reception, Rondebosch Medical Centre' }, [['Naledi', 'Please bring your medical aid card and a list of your medicines.']]],
+      [
+        'Consultation', ...DONE,
+        {
+          time: '09:15:00',
+          by: 'Dr Thandi Nkosi',
+          attachments: ['referral-letter.pdf'],
+          symptoms: 'Tiredness and headaches for three weeks',
+          tests: 'Blood pressure 148/95; full blood count ordered',
+          diagnosis: 'Suspected hypertension',
+          treatments: 'Reduce salt; home blood pressure readings twice a day',
+        },
+        [['Dr Thandi Nkosi', 'Readings to be reviewed at the next visit.'], ['Dr Thandi Nkosi', 'Blood results are back; we will discuss them at the follow-up.']],
+      ],
       ['Diagnosis', 'In Progress', 'Current'],
       ['Treatment Plan', 'Pending', 'Open'],
       ['Follow Up', 'Pending', 'Open'],
@@ -38,7 +69,9 @@ const CASES: SeedCase[] = [
     status: 'Active',
     openedDaysAgo: 21,
     steps: [
-      ['Consultation', 'Completed', 'Done'],
+      ['Schedule', ...DONE, { time: '10:30:00', by: 'Dr Aisha Patel' }],
+      // A consultation the practice withdrew: the patient does not see it.
+      ['Consultation', 'Completed', 'Archived', { time: '10:45:00', by: 'Dr Aisha Patel' }],
       ['Procedure', 'In Progress', 'Current'],
       ['Follow Up', 'Pending', 'Open'],
     ],
@@ -49,8 +82,8 @@ const CASES: SeedCase[] = [
     status: 'Active',
     openedDaysAgo: 10,
     steps: [
-      ['Consultation', 'In Progress', 'Current'],
-      ['Diagnosis', 'Pending', 'Open'],
+      ['Schedule', 'In Progress', 'Current', { time: '14:15:00', by: 'Claremont Eye Clinic' }],
+      ['Consultation', 'Pending', 'Open'],
     ],
   },
   {
@@ -59,11 +92,41 @@ const CASES: SeedCase[] = [
     status: 'Closed',
     openedDaysAgo: 120,
     steps: [
-      ['Consultation', 'Completed', 'Done'],
-      ['Diagnosis', 'Completed', 'Done'],
-      ['Treatment Plan', 'Completed', 'Done'],
-      ['Follow Up', 'Completed', 'Archived'],
+      ['Schedule', ...DONE, { time: '13:00:00', by: 'Dr Pieter van Rensburg' }],
+      [
+        'Consultation', ...DONE,
+        {
+          time: '13:15:00',
+          by: 'Dr Pieter van Rensburg',
+          symptoms: 'Pain in the right knee after a fall',
+          tests: 'Swelling over the joint; knee X-ray ordered',
+          diagnosis: 'Torn meniscus',
+          treatments: 'Rest, ice and anti-inflammatories; referral to an orthopaedic surgeon',
+          attachments: ['knee-xray.png', 'referral.pdf'],
+        },
+        [['Dr Pieter van Rensburg', 'Keep the knee raised when you can.']],
+      ],
+      ['Referral', ...DONE],
+      ['Scan', ...DONE],
+      ['Specialist Review', ...DONE],
+      ['Blood Tests', ...DONE],
+      ['Procedure', ...DONE],
+      ['Follow Up', ...DONE],
+      ['Physiotherapy', ...DONE],
+      ['Physiotherapy', ...DONE],
+      ['Medication Review', ...DONE],
+      ['Follow Up', ...DONE],
+      ['Specialist Review', ...DONE],
+      ['Physiotherapy', ...DONE],
+      ['Discharge', ...DONE],
     ],
+  },
+  {
+    code: 'CA-000131',
+    gp: 0,
+    status: 'Active',
+    openedDaysAgo: 0,
+    steps: [],
   },
 ];
 
@@ -89,32 +152,51 @@ const BOOKINGS: [day: number, caseIndex: number, procedure: string, hospital: st
   [9, 1, 'Wisdom tooth extraction', 'Umhlanga Hospital', 'accepted'],
 ];
 
+function seedStep(db: Database.Database, caseId: number, position: number, step: SeedStep, day: Date): void {
+  const [stage, status, state, details, notes = []] = step;
+  const stepId = insert(db, 'case_steps', {
+    case_id: caseId,
+    position,
+    stage_id: idOf(STAGES, stage),
+    status_id: idOf(STEP_STATUSES, status),
+    state_id: idOf(STEP_STATES, state),
+    notes: null,
+    created_at: dbStamp(day),
+    updated_at: dbStamp(addDays(day, 1)),
+  });
+  if (details) {
+    insert(db, 'case_step_details', {
+      step_id: stepId,
+      date: localDate(day),
+      time: details.time ?? null,
+      performed_by: details.by ?? null,
+      attachments: details.attachments?.join('\n') ?? null,
+      symptoms: details.symptoms ?? null,
+      tests: details.tests ?? null,
+      diagnosis: details.diagnosis ?? null,
+      treatments: details.treatments ?? null,
+    });
+  }
+  notes.forEach(([author, note], i) =>
+    insert(db, 'case_step_notes', { step_id: stepId, author_name: author, note, created_at: dbStamp(addDays(day, i)) }),
+  );
+}
+
 export function seedCare(db: Database.Database, now: Date, patientId: number, gpUserIds: number[]): void {
-  const caseIds = CASES.map((c) => {
-    const opened = addDays(now, -c.openedDaysAgo);
-    const changed = c.status === 'Active' ? addDays(now, -1 - CASES.indexOf(c)) : addDays(opened, 60);
+  const caseIds = CASES.map((c, index) => {
+    const opened = c.openedDaysAgo === 0 ? new Date(now.getTime() - 2 * 3600 * 1000) : addDays(now, -c.openedDaysAgo);
+    const changed = c.status !== 'Active' ? addDays(opened, 60) : c.steps.length === 0 ? opened : addDays(now, -1 - index);
     const last = [...c.steps].reverse().find(([, status]) => status !== 'Pending') ?? c.steps[0];
     const caseId = insert(db, 'cases', {
       code: c.code,
       patient_id: patientId,
       gp_id: gpUserIds[c.gp],
       status_id: idOf(CASE_STATUSES, c.status),
-      last_stage_id: idOf(STAGES, last[0]),
+      last_stage_id: last ? idOf(STAGES, last[0]) : null,
       created_at: dbStamp(opened),
       updated_at: dbStamp(changed),
     });
-    c.steps.forEach(([stage, status, state], position) =>
-      insert(db, 'case_steps', {
-        case_id: caseId,
-        position,
-        stage_id: idOf(STAGES, stage),
-        status_id: idOf(STEP_STATUSES, status),
-        state_id: idOf(STEP_STATES, state),
-        notes: null,
-        created_at: dbStamp(addDays(opened, position * 3)),
-        updated_at: dbStamp(addDays(opened, position * 3 + 1)),
-      }),
-    );
+    c.steps.forEach((step, position) => seedStep(db, caseId, position, step, addDays(opened, position * 3)));
     return caseId;
   });
 

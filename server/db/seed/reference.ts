@@ -41,7 +41,10 @@ export const VITAL_KINDS = [
   'Dental',
 ];
 export const CASE_STATUSES = ['Active', 'Closed'];
-export const STAGES = ['Consultation', 'Diagnosis', 'Treatment Plan', 'Procedure', 'Follow Up'];
+export const STAGES = [
+  'Consultation', 'Diagnosis', 'Treatment Plan', 'Procedure', 'Follow Up',
+  'Schedule', 'Referral', 'Blood Tests', 'Scan', 'Specialist Review', 'Physiotherapy', 'Medication Review', 'Discharge',
+];
 export const STEP_STATUSES = ['Pending', 'In Progress', 'Completed'];
 // Steps in state 4 are not shown to the patient.
 export const STEP_STATES = ['Open', 'Current', 'Done', 'Archived'];

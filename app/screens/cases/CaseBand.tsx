@@ -1,0 +1,49 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useTopInset } from '../../ui/insets';
+import { caseColors } from './caseTheme';
+
+interface Props {
+  title: string;
+  control: { icon: ImageSourcePropType; onPress: () => void; label: string };
+}
+
+const HEIGHT = 80;
+
+// The cases' header: a green band with one control at the left and the title. The
+// band reaches up behind the status bar, which so takes its colour.
+export function CaseBand({ title, control }: Props) {
+  const stops = caseColors.band;
+  const top = useTopInset();
+  return (
+    <View style={[styles.band, top > 0 && { height: HEIGHT + top, paddingTop: top }]}>
+      <StatusBar style="light" />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height={HEIGHT + top}>
+        <Defs>
+          <LinearGradient id="caseBand" x1="0" y1="0" x2="1" y2="0">
+            {stops.map((color, i) => (
+              <Stop key={color} offset={i / (stops.length - 1)} stopColor={color} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height={HEIGHT + top} fill="url(#caseBand)" />
+      </Svg>
+      <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={12} style={styles.side} testID={control.label}>
+        <Image source={control.icon} style={styles.icon} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: caseColors.statusBar },
+  side: { width: 40, alignItems: 'center' },
+  icon: { width: 24, height: 24, tintColor: caseColors.onBand },
+  title: { flex: 1, textAlign: 'center', color: caseColors.onBand, fontSize: 20, fontWeight: '700' },
+});

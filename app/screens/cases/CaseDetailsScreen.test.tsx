@@ -1,0 +1,170 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CaseDetailsScreen, CASE_LOAD_FAILED } from './CaseDetailsScreen';
+import { caseColors } from './caseTheme';
+import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
+import { flush, renderWithServices } from '../../testing/render';
+
+const NOW = new Date('2026-12-23T12:00:00Z');
+const fresh = String(Math.floor(NOW.getTime() / 1000) + 30 * 60);
+const PATH =
+  'cases/17?include=patient.addresses,patient.phones,patient.payment_method,lifecycle.status,lifecycle.stage,lifecycle.notes,flow,lifecycle.state,status,members,owner';
+const refreshed = { body: { token: 'NEW', expiry: '2026-12-23T13:00:00.000Z', issued_at: '2026-12-23T12:00:00.000Z' } };
+
+const step = (n: number, state: number, status: number, extra: object = {}) => ({ id: n, stage: { name: `Stage ${n}` }, state: { id: state }, status: { id: status }, ...extra });
+const theCase = (extra: object = {}) => ({
+  id: 17,
+  code: 'C-17',
+  status: { id: 1, name: 'Active' },
+  patient: { first_name: 'Anna', last_name: 'Botha' },
+  owner: { name: 'Dr Thandi Nkosi' },
+  created_at: { date: '2026-11-13 08:00:00.000000' },
+  updated_at: { date: '2026-12-22 09:00:00.000000' },
+  last_stage: { name: 'Diagnosis' },
+  lifecycle: [
+    step(1, 3, 3, { date: '2026-11-13', time: '09:00:00', performed_by: { name: 'Reception' } }),
+    step(2, 2, 3, { diagnosis: 'Flu', notes: [{ note: 'Rest well.', author: { name: 'Dr Thandi Nkosi' }, created_at: { date: '2026-11-17 10:00:00.000000' } }] }),
+    step(3, 1, 2),
+    step(4, 1, 1),
+  ],
+  ...extra,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+function open(answer: FakeAnswer | ((n: number) => FakeAnswer), { stamp = fresh as string | null, params = { caseID: 17, caseCode: 'C-17' } as object } = {}) {
+  let loads = 0;
+  const fake = createFakeServices({
+    session: { user_id: '7', user_token: 'OLD', token_expiry_date: 'E', ...(stamp !== null ? { total_expiry_time_stamp: stamp } : {}) },
+    routes: { 'POST auth/refresh': refreshed, 'GET cases/': () => (typeof answer === 'function' ? answer(++loads) : answer) },
+  });
+  renderWithServices(<CaseDetailsScreen route={{ params }} />, fake.services);
+  return fake;
+}
+
+const value = (label: string) => screen.getByTestId(`${label} value`).props.children;
+const headingColour = (n: number) => StyleSheet.flatten(screen.getByTestId(`step-heading-${n}`).props.style).backgroundColor;
+
+test('the title carries the code; the refresh goes first without a stamp and the case loads with the new token', async () => {
+  const fake = open({ body: theCase() }, { stamp: null });
+  expect(screen.getByText('Case Details (C-17)')).toBeTruthy();
+  await flush();
+  expect(fake.api.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual(['POST auth/refresh Bearer OLD', `GET ${PATH} Bearer NEW`]);
+});
+
+test('the summary shows the answer\'s values, the status in the active colour', async () => {
+  open({ body: theCase() });
+  await flush();
+  expect([value('Patient Name'), value('GP Name'), value('Stage'), value('Created'), value('Date of Last Movement'), value('Status')]).toEqual([
+    'Anna Botha', 'Dr Thandi Nkosi', 'Diagnosis', '2026-11-13', '2026-12-22', 'Active',
+  ]);
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.active }));
+});
+
+test('a closed case shows its status in red; missing values show empty, never "?"', async () => {
+  open({ body: { status: { id: 2, name: 'Closed' }, lifecycle: [] } });
+  await flush();
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.closed }));
+  expect([value('Patient Name'), value('Stage'), value('Date of Last Movement')]).toEqual(['', '', '']);
+  expect(screen.queryByText('?')).toBeNull();
+  expect(screen.queryByTestId('step-tab-1')).toBeNull();
+});
+
+test('headings are green for a finished step and amber otherwise; all start closed', async () => {
+  open({ body: theCase() });
+  await flush();
+  expect([1, 2, 3, 4].map(headingColour)).toEqual([caseColors.stepDone, caseColors.stepDone, caseColors.stepOpen, caseColors.stepOpen]);
+  expect(screen.queryByTestId('schedule-step')).toBeNull();
+  expect(screen.getAllByTestId('arrow-up')).toHaveLength(4);
+});
+
+test('one tab open at a time: step 1 the schedule view, step 2 the consultation view, step 3 an empty body', async () => {
+  open({ body: theCase() });
+  await flush();
+  fireEvent.press(screen.getByTestId('step-heading-1'));
+  await flush();
+  expect(screen.getByTestId('schedule-step')).toBeTruthy();
+  expect([value('Date'), value('Scheduled By'), value('Time')]).toEqual(['2026-11-13', 'Reception', '09:00']);
+  fireEvent.press(screen.getByTestId('step-heading-2'));
+  await flush();
+  expect(screen.queryByTestId('schedule-step')).toBeNull();
+  expect(screen.getByTestId('consultation-step')).toBeTruthy();
+  expect(value('Diagnosis')).toBe('Flu');
+  expect(value('Symptoms')).toBe('');
+  expect(screen.getByText('Rest well.')).toBeTruthy();
+  expect(screen.getByText('dated 2026-11-17')).toBeTruthy();
+  expect(screen.queryByText('11')).toBeNull();
+  fireEvent.press(screen.getByTestId('step-heading-3'));
+  await flush();
+  expect(screen.queryByTestId('consultation-step')).toBeNull();
+  expect(screen.getByTestId('tab-body-3')).toBeTruthy();
+  expect(screen.getAllByTestId('arrow-down')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('step-heading-3'));
+  expect(screen.queryByTestId('tab-body-3')).toBeNull();
+});
+
+test('a hidden second step leaves tab 2 out, so the consultation view cannot be reached', async () => {
+  open({ body: theCase({ lifecycle: [step(1, 3, 3), step(2, 4, 3), step(3, 1, 1)] }) });
+  await flush();
+  expect(screen.queryByTestId('step-tab-2')).toBeNull();
+  fireEvent.press(screen.getByTestId('step-heading-3'));
+  expect(screen.queryByTestId('consultation-step')).toBeNull();
+});
+
+test('the step views\' controls are disabled and send nothing', async () => {
+  const fake = open({ body: theCase() });
+  await flush();
+  fireEvent.press(screen.getByTestId('step-heading-1'));
+  await flush();
+  for (const name of ['Decline', 'Rechedule', 'Save note']) {
+    const button = screen.getByRole('button', { name });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+  }
+  expect(screen.getByLabelText('Place Any Notes Here').props.editable).toBe(false);
+  await flush();
+  expect(fake.api.requests).toHaveLength(1);
+});
+
+test('"Back" opens the case list', async () => {
+  const fake = open({ body: theCase() });
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(fake.navigations).toEqual([{ route: 'CaseScreen', params: undefined }]);
+});
+
+describe('failures', () => {
+  test.each([
+    ['a server error', { status: 500, body: { message: 'down' } } as FakeAnswer],
+    ['no answer', 'no-answer' as FakeAnswer],
+    ['an answer that is not a record', { body: [1, 2] } as FakeAnswer],
+  ])('%s says the case could not be loaded; "Try again" loads it', async (_n, failure) => {
+    open((n) => (n === 1 ? failure : { body: theCase() }));
+    await flush();
+    expect(screen.getByText(CASE_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('case-loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(value('Patient Name')).toBe('Anna Botha');
+    expect(screen.getAllByTestId(/^step-tab-/)).toHaveLength(4);
+  });
+
+  test('a second 401 after a good refresh ends the attempt', async () => {
+    const fake = open({ status: 401, body: { message: 'Unauthenticated.' } });
+    await flush(10);
+    expect(fake.api.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(screen.getByText(CASE_LOAD_FAILED)).toBeTruthy();
+  });
+
+  test('a case id that is not a whole number sends nothing', async () => {
+    const fake = open({ body: theCase() }, { params: { caseID: '17/../../patients/7', caseCode: 'X' } });
+    await flush();
+    expect(fake.api.requests).toHaveLength(0);
+    expect(screen.getByText(CASE_LOAD_FAILED)).toBeTruthy();
+  });
+});
