@@ -50,12 +50,6 @@ const EMPTY_FORM: Pick<CreateFormValues, 'type' | 'medication' | 'name' | 'diagn
   last_checkup_at: '',
 };
 
-const FOOTERS: Record<number, { title: string; action: keyof ProfileEditMedicalScreen }> = {
-  [ALLERGY_SECTION]: { title: 'Add Allergy', action: '_addAllergy' },
-  [CONDITION_SECTION]: { title: 'Add Condition', action: '_addCondition' },
-  [VITALS_SECTION]: { title: 'Save Vital', action: '_updateVitals' },
-};
-
 // The medical half of profile editing: allergies, chronic conditions, vitals and
 // diagnostic results in collapsible sections, with the create form and the vitals save.
 export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
@@ -78,6 +72,12 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   };
 
   private vitals = React.createRef<VitalsView>();
+  // The footer's left button of each section that has one.
+  private footers: Record<number, { title: string; onPress: () => void }> = {
+    [ALLERGY_SECTION]: { title: 'Add Allergy', onPress: () => this._addAllergy() },
+    [CONDITION_SECTION]: { title: 'Add Condition', onPress: () => this._addCondition() },
+    [VITALS_SECTION]: { title: 'Save Vital', onPress: () => this._updateVitals() },
+  };
   // A create under way, from the first tap to its end, so a double tap sends once.
   private creating = false;
 
@@ -222,10 +222,9 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
 
   private renderFooter() {
     const open = this.state.activeTab;
-    const footer = open !== undefined && this.isOpen(open) ? FOOTERS[open] : undefined;
+    const footer = open !== undefined && this.isOpen(open) ? this.footers[open] : undefined;
     if (!footer) return null;
-    const action = this[footer.action] as () => void;
-    return <ButtonPair title={footer.title} onPress={action} loader={open === VITALS_SECTION && this.state.savingVitals} onCancel={this.closeSection} />;
+    return <ButtonPair title={footer.title} onPress={footer.onPress} loader={open === VITALS_SECTION && this.state.savingVitals} onCancel={this.closeSection} />;
   }
 
   render() {
