@@ -29,11 +29,14 @@ export interface Stack {
 }
 
 // The web build served by the stand-in server on a fresh database, and a phone-sized page.
-export async function startStack(): Promise<Stack> {
+// `now` stops the server's clock at that moment and starts the page's clock from it,
+// for journeys that depend on the day.
+export async function startStack(options: { now?: Date } = {}): Promise<Stack> {
   const distDir = join(ROOT, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('No web build in dist/: run npm run build:web first');
   const dataDir = mkdtempSync(join(tmpdir(), 'orvana-e2e-'));
-  const server = await buildServer({ dbPath: join(dataDir, 'orvana.db'), distDir });
+  const fixed = options.now;
+  const server = await buildServer({ dbPath: join(dataDir, 'orvana.db'), distDir, ...(fixed ? { now: () => new Date(fixed) } : {}) });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -44,6 +47,7 @@ export async function startStack(): Promise<Stack> {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  if (fixed) await page.clock.install({ time: fixed });
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
     browser,

@@ -11,6 +11,7 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { resultFileRoutes } from './http/resultFiles';
 import { allergyRoutes } from './routes/allergies';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { chronicConditionRoutes } from './routes/chronicConditions';
 import { caseRoutes } from './routes/cases';
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       diagnosticRoutes(api, ctx);
       referenceRoutes(api, ctx);
       gpRoutes(api, ctx);
+      appointmentRoutes(api, ctx);
       caseRoutes(api, ctx);
     },
     { prefix: '/api' },

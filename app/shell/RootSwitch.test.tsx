@@ -33,7 +33,7 @@ test('routes are reached by name across worlds', async () => {
 
   // A route without a screen yet is left alone, without troubling the navigator.
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await act(async () => appNavigator.navigate('LocationScreen'));
+  await act(async () => appNavigator.navigate('ImagePickerScreen'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();

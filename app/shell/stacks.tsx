@@ -13,6 +13,12 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { DoctorsScreen } from '../screens/doctors/DoctorsScreen';
+import { MapScreen } from '../screens/doctors/MapScreen';
+import { AppointmentSlotScreen } from '../screens/doctors/AppointmentSlotScreen';
+import { DoctorDetailsScreen } from '../screens/doctors/DoctorDetailsScreen';
+import { DoctorFilterScreen } from '../screens/doctors/DoctorFilter';
+import { LocationScreen } from '../screens/doctors/LocationScreen';
 import { CaseScreen } from '../screens/cases/CaseScreen';
 import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
 import { ProfileEditMedicalScreen } from '../screens/medical/ProfileEditMedicalScreen';
@@ -31,6 +37,12 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
+  ['LocationScreen', LocationScreen],
+  ['DoctorsScreen', DoctorsScreen],
+  ['MapScreen', MapScreen],
+  ['DoctorFilterScreen', DoctorFilterScreen],
+  ['AppointmentSlotScreen', AppointmentSlotScreen],
+  ['DoctorDetailsScreen', DoctorDetailsScreen],
   ['CaseScreen', CaseScreen],
   ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],

@@ -9,7 +9,7 @@ import { isCalendarDate } from '../time';
 const DEFAULT_LIMIT = 15;
 
 // `filter[date]=START,END`, both days included; absent means every date.
-function dateRange(request: FastifyRequest): [string, string] {
+export function dateRange(request: FastifyRequest): [string, string] {
   const text = queryText(request, 'filter[date]');
   if (text === undefined || text === '') return ['0000-01-01', '9999-12-31'];
   const parts = text.split(',');

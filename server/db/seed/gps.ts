@@ -24,6 +24,8 @@ interface SeedGp {
   practice: SeedAddress;
   phones: [string, string];
   saturday: boolean;
+  // Weekdays with evening consulting, until 19:30.
+  late?: number[];
 }
 
 export const GPS: SeedGp[] = [
@@ -46,6 +48,7 @@ export const GPS: SeedGp[] = [
     },
     phones: ['+27215550101', '+27825550101'],
     saturday: true,
+    late: [2, 4],
   },
   {
     first_name: 'Pieter',
@@ -189,7 +192,7 @@ export function seedGps(db: Database.Database, stamp: string): number[] {
     }
     for (const a of gp.aids) insert(db, 'gp_medical_aids', { gp_id: gpId, medical_aid_id: idOf(MEDICAL_AIDS, a) });
     for (let weekday = 1; weekday <= (gp.saturday ? 6 : 5); weekday++) {
-      const end = weekday === 6 ? '12:00:00' : '16:30:00';
+      const end = weekday === 6 ? '12:00:00' : gp.late?.includes(weekday) ? '19:30:00' : '16:30:00';
       insert(db, 'gp_working_hours', { gp_id: gpId, weekday, start_time: '08:00:00', end_time: end });
     }
     return userId;

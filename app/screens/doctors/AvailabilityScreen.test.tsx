@@ -1,0 +1,98 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Calendar } from 'react-native-calendars';
+import { AvailabilityScreen } from './AvailabilityScreen';
+import { DOT_GREEN, DOT_ORANGE, DOT_RED } from './dayMarks';
+import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
+import { flush, renderWithServices } from '../../testing/render';
+
+const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '31' };
+const appointmentsPath = (from: string, to: string) =>
+  `patients/7/appointments?filter[gp_id]=31&limit=500&include=patient.photo,gp.profile,lifecycle.stage,lifecycle.status&filter[date]=${from},${to}`;
+
+const december = [
+  { date: '2026-12-23', slots: 4, available: [] },
+  { date: '2026-12-24', slots: 0, available: [] },
+  { date: '2026-12-28', slots: 0, available: [] },
+];
+const january = [{ date: '2027-01-04', slots: 9, available: [] }];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 23, 12));
+});
+afterEach(() => jest.useRealTimers());
+
+function open(free: (path: string) => FakeAnswer, appointments: FakeAnswer = { body: { data: [{ from: '2026-12-28 9:45:00' }] } }) {
+  const fake = createFakeServices({
+    session,
+    routes: { 'GET users/31/free': (req) => free(req.path), 'GET patients/7/appointments': appointments },
+  });
+  renderWithServices(<AvailabilityScreen />, fake.services);
+  return fake;
+}
+
+const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+const byPath = (path: string) => ({ body: path.includes('2027-01') ? january : december });
+
+test('loads from today to the month end, then the appointments, and marks the days', async () => {
+  const fake = open(byPath);
+  await flush();
+  expect(fake.api.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
+    ['users/31/free?from=2026-12-23&to=2026-12-31', 'Bearer T1'],
+    [appointmentsPath('2026-12-23', '2026-12-31'), 'Bearer T1'],
+  ]);
+  expect(calendar()).toMatchObject({ current: '2026-12-23', minDate: '2026-12-23', monthFormat: 'MMM , yyyy', firstDay: 1, showWeekNumbers: true, hideExtraDays: true });
+  expect(calendar().maxDate).toBeUndefined();
+  const colours = Object.fromEntries(Object.entries(calendar().markedDates).map(([d, m]: [string, any]) => [d, m.dotColor]));
+  expect(colours).toEqual({ '2026-12-23': DOT_GREEN, '2026-12-24': DOT_RED, '2026-12-28': DOT_ORANGE });
+});
+
+test('a green or orange day opens the slot screen with its date; red and unmarked days do nothing', async () => {
+  const fake = open(byPath);
+  await flush();
+  for (const dateString of ['2026-12-24', '2026-12-25', '2026-12-23', '2026-12-28']) {
+    act(() => calendar().onDayPress({ dateString }));
+  }
+  expect(fake.navigations).toEqual([
+    { route: 'AppointmentSlotScreen', params: { date: '2026-12-23' } },
+    { route: 'AppointmentSlotScreen', params: { date: '2026-12-28' } },
+  ]);
+});
+
+test('a later month loads its whole range and keeps the marks of the months seen; earlier months load nothing', async () => {
+  const fake = open(byPath);
+  await flush();
+  await act(async () => calendar().onMonthChange({ year: 2027, month: 1 }));
+  await flush();
+  expect(fake.api.requests.slice(2).map((r) => r.path)).toEqual([
+    'users/31/free?from=2027-01-01&to=2027-01-31',
+    appointmentsPath('2027-01-01', '2027-01-31'),
+  ]);
+  expect(calendar().minDate).toBe('2027-01-01');
+  expect(Object.keys(calendar().markedDates)).toEqual(['2026-12-23', '2026-12-24', '2026-12-28', '2027-01-04']);
+
+  await act(async () => calendar().onMonthChange({ year: 2026, month: 12 }));
+  await act(async () => calendar().onMonthChange({ year: 2026, month: 11 }));
+  await flush();
+  expect(fake.api.requests).toHaveLength(4);
+});
+
+test.each([
+  ['the free days fail', () => ({ status: 500, body: { message: 'down' } }), undefined],
+  ['the free days are not a list', () => ({ body: { data: [] } }), undefined],
+  ['the appointments fail', byPath, 'no-answer' as const],
+])('%s: the tab says so, and Try again runs the chain anew', async (_name, free, appointments) => {
+  let calls = 0;
+  const fake = open(
+    (path) => (++calls === 1 ? (free as (p: string) => FakeAnswer)(path) : byPath(path)),
+    appointments ?? { body: { data: [] } },
+  );
+  await flush();
+  expect(screen.getByText('The free days could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('content-loader')).toBeNull();
+  fake.api.on('GET patients/7/appointments', { body: { data: [] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  expect(Object.keys(calendar().markedDates)).toContain('2026-12-23');
+});

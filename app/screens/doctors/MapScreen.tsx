@@ -1,0 +1,28 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { MapPanel, MapRegion } from '../../ui/MapView';
+import { fixedRegion } from '../profile/ProfileGeneralScreen';
+
+interface State {
+  region: MapRegion;
+}
+
+const MARKER = { title: 'This is a title', description: 'This is a description' };
+
+// A map over the whole window with one marker at its centre.
+export class MapScreen extends React.Component<{}, State> {
+  state: State = { region: fixedRegion(Dimensions.get('window')) };
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <MapPanel region={this.state.region} marker={MARKER} style={styles.map} testID="map-screen" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  map: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,56 @@
+import { localDateText } from '../../data/localDate';
+import { recordOf, textOf } from '../../data/readers';
+
+export const DOT_GREEN = '#50c2a0';
+export const DOT_RED = '#ff252b';
+export const DOT_ORANGE = '#e59c29';
+
+export interface DayMark {
+  disabled: false;
+  marked: true;
+  dotColor: string;
+  is_redirectable: boolean;
+}
+
+export type MarkedDates = Record<string, DayMark>;
+
+// A local date as "YYYY-MM-DD".
+export function dateText(year: number, month: number, day: number): string {
+  return localDateText(new Date(year, month - 1, day));
+}
+
+export const localDateOf = (ms: number) => localDateText(new Date(ms));
+
+// Days in a month, the month counted 1 to 12.
+export function lastday(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+// The month's first and last day, as the free-day request asks for them.
+export function monthRange(year: number, month: number): { start_date: string; end_date: string } {
+  return { start_date: dateText(year, month, 1), end_date: dateText(year, month, lastday(year, month)) };
+}
+
+// A month is loaded only when it begins at least one whole day from now, its first
+// day taken at 00:00 UTC.
+export function monthToLoad(year: number, month: number, nowMs: number): { start_date: string; end_date: string } | null {
+  const firstMs = Date.UTC(year, month - 1, 1);
+  return Math.floor((firstMs - nowMs) / 86_400_000) > 0 ? monthRange(year, month) : null;
+}
+
+// Orange where the patient already sees this GP, else red without free slots,
+// else green; a later entry for a date replaces the earlier one.
+export function markDays(freeDays: readonly unknown[], appointments: readonly unknown[]): MarkedDates {
+  const appointmentDays = new Set(appointments.map((a) => textOf(recordOf(a)?.from).split(' ')[0]).filter(Boolean));
+  const marks: MarkedDates = {};
+  for (const entry of freeDays) {
+    const day = recordOf(entry);
+    const date = textOf(day?.date);
+    if (!date) continue;
+    const slots = Number(day?.slots ?? 0);
+    if (appointmentDays.has(date)) marks[date] = { disabled: false, marked: true, dotColor: DOT_ORANGE, is_redirectable: true };
+    else if (!(slots > 0)) marks[date] = { disabled: false, marked: true, dotColor: DOT_RED, is_redirectable: false };
+    else marks[date] = { disabled: false, marked: true, dotColor: DOT_GREEN, is_redirectable: true };
+  }
+  return marks;
+}
