@@ -10,7 +10,7 @@ afterAll(async () => {
   await stack?.close();
 });
 
-test('a new patient registers and lands on the dashboard', async () => {
+test('a new patient registers and lands on the profile edit screen', async () => {
   const { page, baseUrl } = stack;
   await page.goto(baseUrl);
   await page.getByText('Sign Up Here').click();
@@ -22,10 +22,8 @@ test('a new patient registers and lands on the dashboard', async () => {
   await page.getByLabel('Confirm Password', { exact: true }).fill('secret12');
   await screenshot(page, 'register-filled');
   await page.getByRole('button', { name: 'Register' }).click();
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
-  await page.getByText("This Week's Appointments").waitFor();
-  await page.getByText('No record found').first().waitFor();
-  await screenshot(page, 'register-dashboard');
+  await page.getByText('Profile Details', { exact: true }).first().waitFor();
+  await screenshot(page, 'register-edit');
   // Leave signed out for the next journey.
   await page.evaluate(() => window.localStorage.clear());
 });

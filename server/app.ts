@@ -22,6 +22,10 @@ import { patientRoutes } from './routes/patients';
 import { referenceRoutes } from './routes/reference';
 import { gpRoutes } from './routes/gps';
 import { geoRoutes } from './routes/geo';
+import { patientWriteRoutes } from './routes/patientWrites';
+import { dependantRoutes } from './routes/dependants';
+import { userWriteRoutes } from './routes/userWrites';
+import { photoFileRoutes } from './routes/photoFiles';
 import { userRoutes } from './routes/users';
 import { vitalRoutes } from './routes/vitals';
 import { systemClock, type Clock } from './time';
@@ -70,12 +74,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       diagnosticRoutes(api, ctx);
       referenceRoutes(api, ctx);
       gpRoutes(api, ctx);
+      patientWriteRoutes(api, ctx);
+      dependantRoutes(api, ctx);
+      userWriteRoutes(api, ctx);
       appointmentRoutes(api, ctx);
       caseRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   geoRoutes(app);
+  await photoFileRoutes(app, ctx, options.dbPath);
   resultFileRoutes(app, ctx, options.resultsDir ?? join(__dirname, 'results'));
   await installWeb(
     app,

@@ -7,3 +7,11 @@ const EMAIL_IN_TEXT =
 export function checkIfEmailInString(text: string): boolean {
   return EMAIL_IN_TEXT.test(text);
 }
+
+// The whole text is one address: letters, digits, "_", "-" and "." on both sides
+// of "@", then "." and a top-level part of two to four letters.
+const WHOLE_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
+
+export function validateEmail(text: unknown): boolean {
+  return typeof text === 'string' && WHOLE_EMAIL.test(text);
+}

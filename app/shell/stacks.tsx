@@ -13,6 +13,9 @@ import { GraphScreen } from '../screens/medical/GraphScreen';
 import { ProfileScreenDrawer } from '../screens/profile/ProfileScreen';
 import { ProfileGeneralScreenDrawer } from '../screens/profile/ProfileGeneralScreen';
 import { ProfileMedicalDataScreenDrawer } from '../screens/profile/ProfileMedicalDataScreen';
+import { ProfileEditScreen } from '../screens/profile_edit/ProfileEditScreen';
+import { ImagePickerScreen } from '../screens/profile_edit/ImagePickerScreen';
+import { ProfileEditBasicInfoScreen } from '../screens/profile_edit/ProfileEditBasicInfoScreen';
 import { DoctorsScreen } from '../screens/doctors/DoctorsScreen';
 import { MapScreen } from '../screens/doctors/MapScreen';
 import { AppointmentSlotScreen } from '../screens/doctors/AppointmentSlotScreen';
@@ -37,6 +40,7 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['DashboardScreen', makeDrawerScreen('LandingScreen', DashboardContent)],
   ['CalenderScreen', CalenderScreen],
   ['ProfileScreen', ProfileScreenDrawer],
+  ['ProfileEditScreen', ProfileEditScreen],
   ['LocationScreen', LocationScreen],
   ['DoctorsScreen', DoctorsScreen],
   ['MapScreen', MapScreen],
@@ -46,7 +50,9 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['CaseScreen', CaseScreen],
   ['CaseDetailsScreen', CaseDetailsScreen],
   ['NotificationScreen', NotificationScreen],
+  ['ImagePickerScreen', ImagePickerScreen],
   ['GraphScreen', GraphScreen],
+  ['ProfileEditBasicInfoScreen', ProfileEditBasicInfoScreen],
   ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],

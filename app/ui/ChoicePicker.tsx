@@ -3,9 +3,11 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { matchedValue, PickerEntry, PickerValue } from '../data/referenceLists';
 import { FieldLabel } from './FormField';
+import { LoadFailed } from './LoadFailed';
 import { colors } from './theme';
 
 export const NOT_CHOSEN = 'Not chosen';
+export const CHOICES_FAILED = 'The choices could not be loaded.';
 
 interface Props {
   label: string;
@@ -15,12 +17,14 @@ interface Props {
   onChange: (value: PickerValue) => void;
   style?: StyleProp<ViewStyle>;
   enabled?: boolean;
+  // The entries could not be loaded: say so and offer to load them again.
+  onRetry?: () => void;
 }
 
 // A labelled drop-down over a list of entries. While the stored value matches no
 // entry (lists still loading, nothing stored) a prompt that cannot be chosen
 // stands first, so the picker never pretends an unstored entry is the choice.
-export function ChoicePicker({ label, entries, value, onChange, style, enabled = true }: Props) {
+export function ChoicePicker({ label, entries, value, onChange, style, enabled = true, onRetry }: Props) {
   const selected = matchedValue(entries, value);
   const prompt = selected === undefined;
   return (
@@ -46,6 +50,7 @@ export function ChoicePicker({ label, entries, value, onChange, style, enabled =
           ))}
         </Picker>
       </View>
+      {onRetry ? <LoadFailed onRetry={onRetry} message={CHOICES_FAILED} testID={`${label} failed`} compact /> : null}
     </View>
   );
 }

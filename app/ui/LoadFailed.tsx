@@ -16,12 +16,14 @@ interface Props {
   // Drawn over a dark picture, such as the side menu's head.
   onDark?: boolean;
   testID?: string;
+  // A small line under a control instead of a block.
+  compact?: boolean;
 }
 
 // The one failed-load state: a short message and "Try again", which reruns the load.
-export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, onDark, testID = 'load-failed' }: Props) {
+export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, onDark, testID = 'load-failed', compact }: Props) {
   return (
-    <View style={[styles.box, fill && styles.fill]} testID={testID} accessibilityRole="alert">
+    <View style={[styles.box, fill && styles.fill, compact && styles.compact]} testID={testID} accessibilityRole="alert">
       <Text style={[styles.message, onDark && styles.light]}>{message}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={8} style={[styles.button, onDark && styles.lightButton]}>
         <Text style={[styles.buttonText, onDark && styles.light]}>Try again</Text>
@@ -33,6 +35,7 @@ export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, onDark, 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   fill: { flex: 1, justifyContent: 'center' },
+  compact: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 6, paddingHorizontal: 0 },
   message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 10 },
   button: { borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   light: { color: colors.white },

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { IMAGE_BYTES_NEEDED } from './photoPlatform';
 
 export interface PickedImage {
   uri: string;
@@ -7,6 +8,10 @@ export interface PickedImage {
   type: string;
   width: number;
   height: number;
+  // The bytes at hand on the web, where the page may not fetch its own blob: and
+  // data: addresses: the chosen file, or a scaled image as base64.
+  file?: Blob;
+  base64?: string;
 }
 
 export type ImageSource = 'camera' | 'library';
@@ -33,6 +38,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
     type,
     width: asset.width,
     height: asset.height,
+    file: asset.file ?? undefined,
   };
 }
 
@@ -48,8 +54,8 @@ export async function scaleToFit(image: PickedImage, max = MAX_SIDE): Promise<Pi
   const size = fitWithin(image.width, image.height, max);
   if (size.width === image.width && size.height === image.height) return image;
   const png = image.type === 'image/png';
-  const out = await manipulateAsync(image.uri, [{ resize: size }], { compress: 1, format: png ? SaveFormat.PNG : SaveFormat.JPEG });
+  const out = await manipulateAsync(image.uri, [{ resize: size }], { compress: 1, format: png ? SaveFormat.PNG : SaveFormat.JPEG, base64: IMAGE_BYTES_NEEDED });
   const type = png ? 'image/png' : 'image/jpeg';
   const fileName = image.fileName.replace(/\.[^.]*$/, '') + (png ? '.png' : '.jpg');
-  return { uri: out.uri, fileName, type, width: out.width, height: out.height };
+  return { uri: out.uri, fileName, type, width: out.width, height: out.height, base64: out.base64 };
 }

@@ -73,6 +73,11 @@ export class TokenStore {
     return this.insert(row.user_id, at, row.session_ends_at);
   }
 
+  // Ends every session of the user but the one holding `keep`.
+  endOtherSessions(userId: number, keep: string): void {
+    this.db.prepare('DELETE FROM session_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, digest(keep));
+  }
+
   // The user id the token belongs to, or null when it is unknown or expired.
   userFor(token: string): number | null {
     return this.live(token)?.user_id ?? null;

@@ -30,7 +30,7 @@ export abstract class PhotoScreen<P, S extends PhotoState> extends ServiceScreen
     if (this.state.uploading_avatar) return;
     const photoId = this.state.photo_id;
     if (photoId === undefined) {
-      this.services.alert(NO_PHOTO_FILE_TITLE, NO_PHOTO_FILE_TEXT, [{ text: 'OK' }]);
+      this.tellNoPhotoFile();
       return;
     }
     const image = await choosePhoto(this.services.alert);
@@ -40,9 +40,26 @@ export abstract class PhotoScreen<P, S extends PhotoState> extends ServiceScreen
     );
   };
 
-  _uploadAvatar = (photoId: number, image: PickedImage, extra: { name: string; value: string }[]): void => {
+  // The token last stored: another screen's refresh may have replaced the one this
+  // screen read at its start, and a replaced token soon stops working.
+  protected async latestToken(): Promise<string> {
+    const { user_token } = await this.life.track(this.services.session.multiGet(['user_token']));
+    if (user_token && user_token !== this.state.user_token && this.life.alive) this.setState({ user_token } as Partial<S> as S);
+    return user_token || this.token;
+  }
+
+  protected tellNoPhotoFile(): void {
+    this.services.alert(NO_PHOTO_FILE_TITLE, NO_PHOTO_FILE_TEXT, [{ text: 'OK' }]);
+  }
+
+  protected tellUploadFailed(message: string): void {
+    this.services.alert(UPLOAD_FAILED_TITLE, message ? `${UPLOAD_FAILED_TEXT}\n${message}` : UPLOAD_FAILED_TEXT, [{ text: 'OK' }]);
+  }
+
+  // Refresh-then-write by default; `at once` sends with the token held now.
+  _uploadAvatar = (photoId: number, image: PickedImage, extra: { name: string; value: string }[], when: 'after refresh' | 'at once' = 'after refresh'): void => {
     this.setState({ uploading_avatar: true } as Partial<S> as S);
-    this.refreshThenWrite(async () => {
+    const write = async () => {
       try {
         const file = await filePart(image);
         await this.services.api.signedUpload(`files/${photoId}`, this.token, [{ name: 'file', value: file, fileName: image.fileName }, ...extra], {
@@ -57,10 +74,11 @@ export abstract class PhotoScreen<P, S extends PhotoState> extends ServiceScreen
         this.setState({ uploading_avatar: false } as Partial<S> as S);
         // One token refresh after a refused upload; the upload is not repeated.
         if (failure instanceof ApiFailure && failure.status === 401) void this.refreshTokenOnly();
-        const message = failure instanceof ApiFailure ? failure.serverMessage : '';
-        this.services.alert(UPLOAD_FAILED_TITLE, message ? `${UPLOAD_FAILED_TEXT}\n${message}` : UPLOAD_FAILED_TEXT, [{ text: 'OK' }]);
+        this.tellUploadFailed(failure instanceof ApiFailure ? failure.serverMessage : '');
       }
-    });
+    };
+    if (when === 'at once') void write();
+    else this.refreshThenWrite(write);
   };
 
   // Loads the record again and takes only its photo, so nothing typed elsewhere is lost.

@@ -80,7 +80,7 @@ test('a picked image is scaled to fit 500 by 500 and uploaded to the own photo f
     ['file', { uri: 'file:///small.jpg', name: 'big.jpg', type: 'image/jpeg' }],
     ['userId', '1'],
   ]);
-  expect(scale).toHaveBeenCalledWith('file:///big.jpg', [{ resize: { width: 500, height: 250 } }], { compress: 1, format: 'jpeg' });
+  expect(scale).toHaveBeenCalledWith('file:///big.jpg', [{ resize: { width: 500, height: 250 } }], { compress: 1, format: 'jpeg', base64: false });
   await flush();
   expect(screen.getByTestId('avatar-photo').props.source).toEqual({ uri: NEW_PHOTO.photo.link });
 });

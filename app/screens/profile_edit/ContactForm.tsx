@@ -1,0 +1,70 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FieldLabel, FormField } from '../../ui/FormField';
+import { PlaceSearch } from '../../ui/PlaceSearch';
+import { colors } from '../../ui/theme';
+import { AddressKind, addressField } from './basicInfoValues';
+import { EditPhoneField } from './EditPhoneField';
+import type { SectionProps } from './sectionProps';
+
+export const LOOKUP_FAILED_TEXT = 'This address could not be found, so it will not be saved. Please choose one from the suggestions.';
+
+const ADDRESSES: { kind: AddressKind; label: string; codeLabel: string }[] = [
+  { kind: 'physical', label: 'Physical Address', codeLabel: 'Physical address code' },
+  { kind: 'work', label: 'Work Address', codeLabel: 'Work address code' },
+  { kind: 'postal', label: 'Postal Address', codeLabel: 'Postal address code' },
+];
+
+export type LookupTarget = AddressKind | 'emergency';
+
+interface Props extends SectionProps {
+  // Looks a place's description up and stores its coordinates, city and country.
+  onSelectAddress: (kind: AddressKind, description: string) => void;
+  lookupFailed: Partial<Record<LookupTarget, boolean>>;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+// Section 2: the contact number, e-mail, work and living details, and three addresses.
+export function ContactForm({ values: v, errors, updateFormField, onSelectAddress, lookupFailed }: Props) {
+  // Opening the section looks the stored addresses up again.
+  useEffect(() => {
+    for (const { kind } of ADDRESSES) {
+      const stored = text(v[addressField(kind, 'address')]);
+      if (stored) onSelectAddress(kind, stored);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.form} testID="section-form-2">
+      <EditPhoneField
+        label="Mobile Number *"
+        value={text(v.contact_phone)}
+        error={errors.errorContactPhone}
+        onChange={updateFormField('contact_phone')}
+        onValidity={updateFormField('isValidContactPhone')}
+      />
+      <FormField boxed label="Email Address *" value={text(v.contact_email)} onChangeText={updateFormField('contact_email')} error={errors.errorContactEmail} keyboardType="email-address" />
+      <FormField boxed label="Living Situation" value={text(v.contact_living_situation)} onChangeText={updateFormField('contact_living_situation')} />
+      <FormField boxed label="Name of Employer" value={text(v.contact_employer_name)} onChangeText={updateFormField('contact_employer_name')} />
+      <FormField boxed label="Occupation" value={text(v.contact_occupation)} onChangeText={updateFormField('contact_occupation')} />
+      {ADDRESSES.map(({ kind, label, codeLabel }) => (
+        <View key={kind}>
+          <View style={styles.address}>
+            <FieldLabel label={label} />
+            <PlaceSearch label={label} startingText={text(v[addressField(kind, 'address')])} onChoose={(description) => onSelectAddress(kind, description)} />
+            {lookupFailed[kind] ? <Text style={styles.note}>{LOOKUP_FAILED_TEXT}</Text> : null}
+          </View>
+          <FormField boxed label={codeLabel} value={text(v[addressField(kind, 'address_code')])} onChangeText={updateFormField(addressField(kind, 'address_code'))} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingVertical: 14 },
+  address: { marginBottom: 18 },
+  note: { color: colors.error, fontSize: 13, marginTop: 4 },
+});

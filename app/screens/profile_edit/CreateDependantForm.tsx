@@ -1,0 +1,71 @@
+import React from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormField } from '../../ui/FormField';
+import { FormMessage } from '../../ui/FormMessage';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors } from '../../ui/theme';
+import { EditPhoneField } from './EditPhoneField';
+
+export interface DependantFormValues {
+  first_name_dependant: string;
+  last_name_dependant: string;
+  email_dependant: string;
+  contact?: string;
+}
+
+export interface DependantFormFlags {
+  errorFirstNameDependant: boolean;
+  errorLastNameDependant: boolean;
+  errorPhoneDependant: boolean;
+  errorEmailDependant: boolean;
+}
+
+interface Props {
+  visible: boolean;
+  values: DependantFormValues;
+  errors: DependantFormFlags;
+  loader: boolean;
+  // The server's answer to a failed create, shown until the next try.
+  message: string;
+  onChange: (field: keyof DependantFormValues) => (value: string) => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+}
+
+// The full-screen form that creates a dependant, sliding in from below.
+export function CreateDependantForm({ visible, values, errors, loader, message, onChange, onSubmit, onCancel }: Props) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            Create New Dependant
+          </Text>
+          <FormField boxed label="First Name *" value={values.first_name_dependant} onChangeText={onChange('first_name_dependant')} error={errors.errorFirstNameDependant} />
+          <FormField boxed label="Last Name *" value={values.last_name_dependant} onChangeText={onChange('last_name_dependant')} error={errors.errorLastNameDependant} />
+          <EditPhoneField label="Mobile Number *" value={values.contact ?? ''} error={errors.errorPhoneDependant} onChange={onChange('contact')} onValidity={() => undefined} />
+          <FormField boxed label="Email Address " value={values.email_dependant} onChangeText={onChange('email_dependant')} error={errors.errorEmailDependant} keyboardType="email-address" />
+          <FormMessage text={message} />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <PrimaryButton title="Submit" onPress={onSubmit} loader={loader} />
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={[styles.button, styles.cancel]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingTop: 28 },
+  heading: { fontSize: 21, fontWeight: '700', color: colors.text, marginBottom: 20 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  button: { flex: 1, marginHorizontal: 6 },
+  cancel: { minHeight: 52, marginTop: 8, borderRadius: 26, borderWidth: 1, borderColor: colors.primaryDark, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: colors.primaryDark, fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { FormField } from '../../ui/FormField';
+import { colors } from '../../ui/theme';
+import type { PasswordTexts } from './basicInfoValidation';
+
+export interface PasswordFlags {
+  errorOldPassword: boolean;
+  errorNewPassword: boolean;
+  errorRetypePassword: boolean;
+}
+
+interface State extends PasswordTexts {
+  show_password: boolean;
+  isSecured: boolean;
+}
+
+// Section 6: the three texts live only in this form, so they go when the section closes.
+export class PasswordForm extends React.Component<{ errors: PasswordFlags }, State> {
+  state: State = { show_password: false, isSecured: true, old_password: '', password: '', password_confirmation: '' };
+
+  // What the screen's "Submit" sends.
+  texts(): PasswordTexts {
+    const { old_password, password, password_confirmation } = this.state;
+    return { old_password, password, password_confirmation };
+  }
+
+  _showPassword = () => this.setState((s) => ({ show_password: !s.show_password, isSecured: s.show_password }));
+
+  render() {
+    const { errors } = this.props;
+    const { isSecured } = this.state;
+    const field = (label: string, key: keyof PasswordTexts, error: boolean) => (
+      <FormField
+        boxed
+        label={label}
+        value={this.state[key]}
+        secureTextEntry={isSecured}
+        textContentType="password"
+        onChangeText={(value) => this.setState({ [key]: value } as Pick<State, keyof PasswordTexts>)}
+        error={error}
+      />
+    );
+    return (
+      <View style={styles.form} testID="section-form-6">
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Show password</Text>
+          <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: colors.line }} />
+        </View>
+        {field('Old password', 'old_password', errors.errorOldPassword)}
+        {field('New password', 'password', errors.errorNewPassword)}
+        {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { paddingVertical: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  switchLabel: { fontSize: 15, color: colors.text },
+});
