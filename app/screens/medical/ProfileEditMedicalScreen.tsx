@@ -4,6 +4,7 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppNavigator } from '../../shell/navigation';
 import { ButtonPair } from '../../ui/ButtonPair';
+import { FullHeight } from '../../ui/FullHeight';
 import { SectionToggle } from '../../ui/SectionToggle';
 import { colors } from '../../ui/theme';
 import { EditTabRoute, EditTabRow } from '../profile_edit/EditTabRow';
@@ -22,6 +23,8 @@ import { VitalsView } from './VitalsView';
 interface Props {
   // The navigator of the frame that shows the screen; the app's own by default.
   navigator?: Pick<AppNavigator, 'navigate'>;
+  // A page of the edit frame, which bounds its height.
+  embedded?: boolean;
 }
 
 interface State extends CreateFormValues {
@@ -230,7 +233,7 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   render() {
     const { tabs, modalVisible, openModal, modalHeading, loader, message } = this.state;
     return (
-      <View style={styles.screen}>
+      <FullHeight style={styles.screen} fill={this.props.embedded}>
         <ProfileEditHeader navigator={this.props.navigator} />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -268,13 +271,13 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
           hideDateTimePicker1={this.hideDateTimePicker1}
           handleDatePicked1={this.handleDatePicked1}
         />
-      </View>
+      </FullHeight>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
 });

@@ -5,18 +5,25 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { colors } from '../../ui/theme';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { ProfileEditHeader } from './ProfileEditHeader';
+import { ProfileEditMedicalScreen } from '../medical/ProfileEditMedicalScreen';
 
 // Inside the frame, which bounds its height.
 function BasicInfoPage() {
   return <ProfileEditBasicInfoScreen embedded />;
 }
 
+function MedicalInfoPage() {
+  return <ProfileEditMedicalScreen embedded />;
+}
+
 const Stack = createStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
 
-// The frame's pages in tab order: route, label, screen. The medical edit screen
-// joins as `['MedicalInfoScreen', 'Medical Info', ProfileEditMedicalScreen]`.
-const PAGES: [string, string, React.ComponentType<any>][] = [['BasicInfoScreen', 'Basic Info', BasicInfoPage]];
+// The frame's pages in tab order: route, label, screen.
+const PAGES: [string, string, React.ComponentType<any>][] = [
+  ['BasicInfoScreen', 'Basic Info', BasicInfoPage],
+  ['MedicalInfoScreen', 'Medical Info', MedicalInfoPage],
+];
 
 function EditTabs() {
   const barWidth = Math.round(useWindowDimensions().width) - 40;
