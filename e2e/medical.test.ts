@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -13,22 +13,13 @@ afterAll(async () => {
   await stack?.close();
 });
 
-// No screen opens the medical edit screen yet but the basic-info edit screen, which is
-// still to come: reach the route through the app's own stack navigator meanwhile.
+// The way a patient comes: "My Profile", its edit icon, then the "Medical Info" tab.
 async function openMedicalEdit(page: Page): Promise<void> {
-  await page.evaluate((route) => {
-    const root = document.getElementById('root') as any;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const pending = [key ? root[key] : null];
-    while (pending.length) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.getState?.()?.routeNames?.includes(route)) return navigation.navigate(route);
-      pending.push(fiber.sibling, fiber.child);
-    }
-    throw new Error(`no navigator knows ${route}`);
-  }, 'ProfileEditMedicalScreen');
+  await openFromSideMenu(stack, 'My Profile');
+  await see(page, 'Anna Botha');
+  await page.getByLabel('Edit profile', { exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Profile Details');
+  await page.getByRole('tab', { name: 'Medical Info', exact: true }).filter({ visible: true }).first().click();
   await see(page, 'Diagnostic Result');
 }
 
