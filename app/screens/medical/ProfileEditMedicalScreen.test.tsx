@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileEditMedicalScreen } from './ProfileEditMedicalScreen';
+import { images } from '../../ui/images';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
@@ -32,7 +33,7 @@ function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
 }
 
 const toggle = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
-const arrows = () => ['Allergy', 'Chronic Conditions', 'Vitals', 'Diagnostic Result'].map((t) => (screen.queryByTestId(`${t} arrowdown`) ? 'down' : 'up'));
+const arrows = () => ['1', '2', '3', '4'].map((key) => (screen.getByTestId(`arrow-${key}`).props.source === images.arrowdown ? 'down' : 'up'));
 const footer = () => ['Add Allergy', 'Add Condition', 'Save Vital'].filter((t) => screen.queryByRole('button', { name: t }));
 const paths = (fake: ReturnType<typeof setup>, method = 'GET') => fake.api.requests.filter((r) => r.method === method).map((r) => r.path);
 

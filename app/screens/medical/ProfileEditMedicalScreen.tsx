@@ -5,17 +5,17 @@ import { StartPatterns } from '../../shell/startPatterns';
 import type { AppNavigator } from '../../shell/navigation';
 import { ButtonPair } from '../../ui/ButtonPair';
 import { FullHeight } from '../../ui/FullHeight';
-import { SectionToggle } from '../../ui/SectionToggle';
 import { colors } from '../../ui/theme';
 import { EditTabRoute, EditTabRow } from '../profile_edit/EditTabRow';
 import { ProfileEditHeader } from '../profile_edit/ProfileEditHeader';
+import { SectionBar } from '../profile_edit/SectionBar';
 import { AllergyListView } from './AllergyListView';
 import { ChronicConditionListView } from './ChronicConditionListView';
 import { CreateFormValues, CreateRecordModal } from './CreateRecordModal';
 import { DiagnosticListView } from './DiagnosticListView';
 import { notDoneText } from './failureText';
 import { allergiesPath, conditionsPath, vitalsPath } from './medicalPaths';
-import { ALLERGY_SECTION, CONDITION_SECTION, DIAGNOSTIC_SECTION, MEDICAL_SECTIONS, SectionRecord, VITALS_SECTION } from './medicalSections';
+import { ALLERGY_SECTION, CONDITION_SECTION, DIAGNOSTIC_SECTION, MEDICAL_SECTIONS, MedicalSection, VITALS_SECTION } from './medicalSections';
 import { VITAL_IDS, VITAL_LABELS } from './vitalKinds';
 import { SaveOutcome, vitalSaveAlert } from './vitalSave';
 import { VitalsView } from './VitalsView';
@@ -33,7 +33,7 @@ interface State extends CreateFormValues {
   token_expiry_date?: string;
   activeTab?: number;
   isActive: number | false;
-  tabs: SectionRecord[];
+  tabs: MedicalSection[];
   openModal?: 1 | 2;
   modalVisible: boolean;
   modalHeading?: string;
@@ -240,14 +240,7 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
             <EditTabRow active="ProfileEditMedicalScreen" onOpen={this.openRoute} />
             {tabs.map((t) => (
               <View key={t.key}>
-                <SectionToggle
-                  title={t.title}
-                  icon={t.tabImage}
-                  open={this.state.activeTab === t.tab && this.state.isActive !== false}
-                  arrowDown={t.arrowDown}
-                  arrowUp={t.arrowUp}
-                  onPress={() => this._doToggle(t.tab)}
-                />
+                <SectionBar section={t} open={this.state.activeTab === t.tab && this.state.isActive !== false} onPress={() => this._doToggle(t.tab)} />
                 {this.isOpen(t.tab) ? this.renderBody(t.tab) : null}
               </View>
             ))}
