@@ -9,10 +9,14 @@ import { installJsonParser } from './http/json';
 import { installPublicAddress } from './http/publicAddress';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installWeb } from './http/web';
+import { resultFileRoutes } from './http/resultFiles';
+import { allergyRoutes } from './routes/allergies';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
+import { chronicConditionRoutes } from './routes/chronicConditions';
 import { caseRoutes } from './routes/cases';
 import { dashboardRoutes } from './routes/dashboard';
+import { diagnosticRoutes } from './routes/diagnostics';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { referenceRoutes } from './routes/reference';
@@ -36,6 +40,7 @@ export interface ServerOptions {
   now?: Clock;
   distDir?: string;
   filesDir?: string;
+  resultsDir?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -64,6 +69,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dashboardRoutes(api, ctx);
       vitalRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      allergyRoutes(api, ctx);
+      chronicConditionRoutes(api, ctx);
+      diagnosticRoutes(api, ctx);
       referenceRoutes(api, ctx);
       gpRoutes(api, ctx);
       patientWriteRoutes(api, ctx);
@@ -76,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   geoRoutes(app);
   await photoFileRoutes(app, ctx, options.dbPath);
+  resultFileRoutes(app, ctx, options.resultsDir ?? join(__dirname, 'results'));
   await installWeb(
     app,
     options.filesDir ?? join(__dirname, 'files'),

@@ -22,6 +22,11 @@ export function collectionOf(answer: unknown): any[] {
   return listOf(recordOf(answer)?.data).filter((item) => recordOf(item) !== null);
 }
 
+// Whether an answer is a collection at all; one without a `data` list is malformed.
+export function isCollection(answer: unknown): boolean {
+  return Array.isArray(recordOf(answer)?.data);
+}
+
 // A time stamp record's date part: the text of `date` before the first blank.
 export function datePartOf(stamp: unknown): string {
   return textOf(recordOf(stamp)?.date).split(' ')[0];

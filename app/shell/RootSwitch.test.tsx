@@ -31,10 +31,11 @@ test('routes are reached by name across worlds', async () => {
   await act(async () => appNavigator.navigate('CalenderScreen'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
 
-  // A route without a screen yet is left alone, without troubling the navigator.
+  // The last route that had no screen has one now: it opens by name like the others,
+  // without troubling the navigator.
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await act(async () => appNavigator.navigate('ProfileEditMedicalScreen'));
-  expect(navigationRef.getCurrentRoute()?.name).toBe('CalenderScreen');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileEditMedicalScreen');
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 

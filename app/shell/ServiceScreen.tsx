@@ -53,7 +53,16 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   // server refuses ends the session.
   protected refreshFull = async (followUp?: () => void): Promise<boolean> => {
     const { api, session } = this.services;
-    const token = await refreshFull({ api, session, life: this.life, onRefused: this.sessionEnded }, this.state.user_token ?? '');
+    const held = this.state.user_token ?? '';
+    let refused = false;
+    let token = await refreshFull({ api, session, life: this.life, onRefused: () => (refused = true) }, held);
+    if (refused) {
+      // Another screen may have refreshed since this one read its token, which ends
+      // the old one shortly after: only a refusal of the newest stored token ends the session.
+      const { user_token: stored } = await this.life.track(session.multiGet(['user_token']));
+      if (stored && stored !== held) token = await refreshFull({ api, session, life: this.life, onRefused: this.sessionEnded }, stored);
+      else this.sessionEnded();
+    }
     if (!token || !this.life.alive) return false;
     await new Promise<void>((resolve) => this.setState({ user_token: token } as any, resolve));
     followUp?.();

@@ -42,6 +42,30 @@ export function checkApiBase(url: string): string {
   return url;
 }
 
+// An http or https link: scheme, host, optional port, then anything from a path,
+// query or fragment on; no user part. Read by hand for the same reason.
+const LINK = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#][^\s\\]*)?$/i;
+
+// A link's origin, scheme and host in small letters and the port only when it is not
+// the scheme's own; null for anything but an http or https link without a user part.
+export function originOf(link: string): string | null {
+  const m = LINK.exec(link);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] !== undefined && Number(m[3]) !== (scheme === 'https' ? 443 : 80) ? `:${Number(m[3])}` : '';
+  return `${scheme}://${m[2].toLowerCase()}${port}`;
+}
+
+// Result links get the token in their query, so their host is held to the API's rule.
+export function checkFilesHost(url: string): string {
+  const m = LINK.exec(url);
+  if (!m) throw new Error(`EXPO_PUBLIC_FILES_URL is not a valid URL: "${url}"`);
+  if (m[1].toLowerCase() !== 'https' && !isLoopback(m[2])) {
+    throw new Error(`EXPO_PUBLIC_FILES_URL must use HTTPS (plain HTTP is allowed only on a loopback address): "${url}"`);
+  }
+  return url;
+}
+
 export function readApiConfig(env: Record<string, string | undefined>): ApiConfigValues {
   const host = defaultHost();
   return {
@@ -58,3 +82,11 @@ export const ApiConfig: ApiConfigValues = readApiConfig({
   geocoding_url: process.env.EXPO_PUBLIC_GEOCODING_URL,
   places_url: process.env.EXPO_PUBLIC_PLACES_URL,
 });
+
+// The file server of diagnostic results, by default the API's own host: only links
+// there get the bearer token.
+export function readFilesUrl(setting: string | undefined, apiUrl: string): string {
+  return setting ? checkFilesHost(setting) : `${originOf(apiUrl)}/`;
+}
+
+export const FILES_URL = readFilesUrl(process.env.EXPO_PUBLIC_FILES_URL, ApiConfig.api_url);

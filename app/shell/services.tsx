@@ -4,6 +4,7 @@ import { Clock, systemClock } from './life';
 import { createSessionStore, SessionStore } from './session';
 import { showAlert, AlertButton } from '../ui/alert';
 import { appNavigator, AppNavigator } from './navigation';
+import { openLink } from '../ui/openLink';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
 
@@ -14,6 +15,8 @@ export interface Services {
   clock: Clock;
   alert: AlertFn;
   navigator: AppNavigator;
+  // Opens an address outside the app.
+  openLink: (url: string) => void;
 }
 
 let defaults: Services | null = null;
@@ -25,6 +28,7 @@ export function defaultServices(): Services {
       clock: systemClock,
       alert: showAlert,
       navigator: appNavigator,
+      openLink,
     };
   }
   return defaults;

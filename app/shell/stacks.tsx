@@ -21,6 +21,7 @@ import { DoctorFilterScreen } from '../screens/doctors/DoctorFilter';
 import { LocationScreen } from '../screens/doctors/LocationScreen';
 import { CaseScreen } from '../screens/cases/CaseScreen';
 import { CaseDetailsScreen } from '../screens/cases/CaseDetailsScreen';
+import { ProfileEditMedicalScreen } from '../screens/medical/ProfileEditMedicalScreen';
 
 // The signed-in world; the web build loads it as one chunk of its own.
 // In the stack's route order; later screens join as they are built.
@@ -41,6 +42,7 @@ const APP_SCREENS: [AppRoute, React.ComponentType<any>][] = [
   ['ImagePickerScreen', ImagePickerScreen],
   ['GraphScreen', GraphScreen],
   ['ProfileEditBasicInfoScreen', ProfileEditBasicInfoScreen],
+  ['ProfileEditMedicalScreen', ProfileEditMedicalScreen],
   ['ProfileGeneralScreen', ProfileGeneralScreenDrawer],
   ['ProfileMedicalDataScreen', ProfileMedicalDataScreenDrawer],
 ];

@@ -86,6 +86,7 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
   const alerts: ShownAlert[] = [];
   const navigations: { route: string; params?: Record<string, unknown> }[] = [];
   const drawer = { toggles: 0, closes: 0 };
+  const opened: string[] = [];
   const navigator: AppNavigator = {
     navigate: (route, params) => void navigations.push({ route, params }),
     toggleDrawer: () => void drawer.toggles++,
@@ -110,6 +111,7 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
         },
       }),
     navigator,
+    openLink: (url) => void opened.push(url),
   };
-  return { services, api, session, alerts, navigations, drawer };
+  return { services, api, session, alerts, navigations, drawer, opened };
 }

@@ -48,4 +48,8 @@ export const images = {
   case_11: require('../assets/images/case_11.png'),
   case_12: require('../assets/images/case_12.png'),
   case_13: require('../assets/images/case_13.png'),
+  chronic: require('../assets/images/chronic.png'),
+  vitals: require('../assets/images/vitals.png'),
+  diagnostic: require('../assets/images/diagnostic.png'),
+  download: require('../assets/images/download.png'),
 };

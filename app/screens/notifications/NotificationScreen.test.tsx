@@ -103,6 +103,29 @@ describe('refresh on 401', () => {
     }
   });
 
+  test('a token replaced by another screen meanwhile is not taken for an ended session', async () => {
+    const refused = { status: 401, body: { message: 'Unauthenticated.' } };
+    const fake = createFakeServices({
+      session: { user_id: '7', user_token: 'OLD', total_expiry_time_stamp: String(nowSec + 3600) },
+      routes: {
+        'GET notifications': (req) => (req.headers.Authorization === 'Bearer T3' ? { body: { data: items } } : refused),
+        'POST auth/refresh': (req) => (req.headers.Authorization === 'Bearer NEWER' ? { body: { token: 'T3', expiry: '2099-01-01T00:00:00Z' } } : refused),
+      },
+    });
+    // Another screen refreshed after this one read its token.
+    const read = fake.session.multiGet.bind(fake.session);
+    fake.session.multiGet = async (keys) => {
+      const values = await read(keys);
+      await fake.session.multiSet({ user_token: 'NEWER' });
+      return values;
+    };
+    renderWithServices(<NotificationList />, fake.services);
+    await flush(10);
+    expect(trail(fake)).toEqual([`GET ${LIST} Bearer OLD`, 'POST auth/refresh Bearer OLD', 'POST auth/refresh Bearer NEWER', `GET ${LIST} Bearer T3`]);
+    expect(fake.navigations).toEqual([]);
+    expect(screen.getAllByTestId('notification-item')).toHaveLength(2);
+  });
+
   test('other failures refresh nothing and say the load failed', async () => {
     const fake = open(String(nowSec + 3600), { status: 500, body: { message: 'down' } });
     await flush();

@@ -21,7 +21,7 @@ export const SECTIONS: SectionRecord[] = [
 ];
 
 // A section's full-width heading: icon, title and the arrow of its state.
-export function SectionBar({ section, open, onPress }: { section: SectionRecord; open: boolean; onPress: () => void }) {
+export function SectionBar({ section, open, onPress }: { section: Pick<SectionRecord, 'key' | 'title' | 'icon'>; open: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

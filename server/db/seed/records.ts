@@ -83,8 +83,11 @@ export function seedRecords(db: Database.Database, now: Date, patientId: number,
       'results/visual-field-test.pdf',
       60,
     ],
+    // One without a specialty, and one whose file has not come in yet.
+    ['Dr. Sipho Dube', null, 'Chest X-ray', 'Cough for three weeks', 'Clear lungs; no sign of infection.', 'results/chest-x-ray.pdf', 20],
+    ['Dr. Aisha Patel', 'Dentist', 'Dental X-ray', 'Routine check-up', 'No new cavities.', null, 120],
   ] as const) {
-    const fileId = insert(db, 'files', { path, created_at: stamp(daysAgo), updated_at: stamp(daysAgo) });
+    const fileId = path ? insert(db, 'files', { path, created_at: stamp(daysAgo), updated_at: stamp(daysAgo) }) : null;
     insert(db, 'diagnostics', {
       patient_id: patientId,
       doctor_name: doctor,

@@ -1,0 +1,176 @@
+import React from 'react';
+import { screen, within } from '@testing-library/react-native';
+import { AllergyListView, ALLERGIES_NOT_LOADED } from './AllergyListView';
+import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
+import { advance, flush, renderWithServices } from '../../testing/render';
+import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
+import { ALLERGIES, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
+  const fake = createFakeServices({
+    session,
+    routes: { 'POST auth/refresh': refreshed, 'GET patients/7/allergies': collectionAnswer(ALLERGIES), ...routes },
+  });
+  renderWithServices(<AllergyListView />, fake.services);
+  await flush();
+  await advance(1000);
+  return fake;
+}
+
+const rows = () => screen.queryAllByTestId('allergy-row').map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children));
+
+test('refreshes at once and loads with the new token 1000 ms later; three columns, a row each', async () => {
+  const fake = await setup();
+  expect(sentLines(fake.api.requests)).toEqual(['POST auth/refresh Bearer T1', 'GET patients/7/allergies Bearer T2']);
+  expect(fake.api.requests[1].at - fake.api.requests[0].at).toBe(1000);
+  expect(screen.getByText('Allergy')).toBeTruthy();
+  expect(screen.getByText('Medication Taken')).toBeTruthy();
+  expect(screen.getByText('Action')).toBeTruthy();
+  expect(rows()).toEqual([
+    ['Penicillin', 'Antihistamine', 'Edit', 'Remove'],
+    ['Peanuts', '', 'Edit', 'Remove'],
+  ]);
+});
+
+test('an empty list says "No record found" under the heading row', async () => {
+  await setup({ 'GET patients/7/allergies': collectionAnswer([]) });
+  expect(screen.getByText('Allergy')).toBeTruthy();
+  expect(screen.getByText('No record found')).toBeTruthy();
+});
+
+test.each([
+  ['a server error', SERVER_DOWN],
+  ['no answer', 'no-answer'],
+  ['a body that is no list', { body: 'oops' }],
+] as [string, FakeAnswer][])('a load that fails with %s says so, never "No record found", and "Try again" loads it', async (_what, answer) => {
+  let calls = 0;
+  const fake = await setup({ 'GET patients/7/allergies': () => (calls++ === 0 ? answer : collectionAnswer(ALLERGIES)) });
+  expect(screen.queryByText('No record found')).toBeNull();
+  expect(screen.getByText(ALLERGIES_NOT_LOADED)).toBeTruthy();
+  press('Try again');
+  await flush();
+  expect(rows().map((r) => r[0])).toEqual(['Penicillin', 'Peanuts']);
+  expect(fake.api.sent('GET', 'patients/7/allergies')).toHaveLength(2);
+});
+
+test('"Edit" opens the form with the row\'s values; "Cancel" closes it', async () => {
+  await setup();
+  press('Edit Penicillin');
+  expect(screen.getByText('Update New Allergy')).toBeTruthy();
+  expect(screen.getByLabelText('Allergy Type *').props.value).toBe('Penicillin');
+  expect(screen.getByLabelText('Medication Taken ').props.value).toBe('Antihistamine');
+  press('Cancel');
+  expect(screen.queryByText('Update New Allergy')).toBeNull();
+});
+
+test.each([
+  ['an empty medication', 'Peanuts', '', ['Medication Taken ']],
+  ['a one-letter type', 'P', 'EpiPen', ['Allergy Type *']],
+  ['both too short', '', 'E', ['Allergy Type *', 'Medication Taken ']],
+])('"Submit" with %s marks it red and sends nothing', async (_what, type, medication, red) => {
+  const fake = await setup();
+  press('Edit Peanuts');
+  typeInto('Allergy Type *', type);
+  typeInto('Medication Taken ', medication);
+  press('Submit');
+  await advance(2000);
+  expect(redLines(['Allergy Type *', 'Medication Taken '])).toEqual(red);
+  expect(fake.api.requests).toHaveLength(2);
+  expect(screen.getByText('Update New Allergy')).toBeTruthy();
+});
+
+test('a valid update refreshes, sends once 1000 ms later with the new token, closes and shows each allergy once', async () => {
+  const fake = await setup({ 'PATCH patients/7/allergies/2': { body: { id: 2 } } });
+  fake.api.on('POST auth/refresh', { body: { token: 'T3' } });
+  press('Edit Peanuts');
+  typeInto('Medication Taken ', 'EpiPen');
+  press('Submit');
+  press('Submit');
+  await flush();
+  expect(loaderShown()).toBe(true);
+  await advance(999);
+  expect(fake.api.sent('PATCH', '')).toHaveLength(0);
+  fake.api.on('GET patients/7/allergies', collectionAnswer([ALLERGIES[0], { ...ALLERGIES[1], medication: 'EpiPen' }]));
+  await advance(1);
+  const patches = fake.api.sent('PATCH', '');
+  expect(patches.map((r) => [r.path, r.headers.Authorization, r.body])).toEqual([
+    ['patients/7/allergies/2', 'Bearer T3', { id: 2, type: 'Peanuts', medication: 'EpiPen' }],
+  ]);
+  expect(screen.queryByText('Update New Allergy')).toBeNull();
+  expect(rows()).toEqual([
+    ['Penicillin', 'Antihistamine', 'Edit', 'Remove'],
+    ['Peanuts', 'EpiPen', 'Edit', 'Remove'],
+  ]);
+});
+
+test('an update the server refuses keeps the form open with its values, stops the spinner and says why', async () => {
+  const fake = await setup({
+    'PATCH patients/7/allergies/1': { status: 422, body: { message: 'The given data was invalid.', errors: { type: ['The type may not be greater than 255 characters.'] } } },
+  });
+  press('Edit Penicillin');
+  typeInto('Allergy Type *', 'Penicillin G');
+  press('Submit');
+  await advance(1000);
+  expect(screen.getByText('Update New Allergy')).toBeTruthy();
+  expect(screen.getByLabelText('Allergy Type *').props.value).toBe('Penicillin G');
+  expect(loaderShown()).toBe(false);
+  expect(shownError()).toBe('The allergy was not updated. The type may not be greater than 255 characters.');
+  expect(fake.api.sent('GET', 'patients/7/allergies')).toHaveLength(1);
+  // A later try goes out again.
+  press('Submit');
+  await advance(1000);
+  expect(fake.api.sent('PATCH', '')).toHaveLength(2);
+});
+
+describe('removal', () => {
+  test('asks first in an alert a touch beside cannot dismiss; "Cancel" sends nothing', async () => {
+    const fake = await setup();
+    press('Remove Peanuts');
+    expect(fake.alerts).toHaveLength(1);
+    const [alert] = fake.alerts;
+    expect([alert.title, alert.message, alert.buttons.map((b) => b.text), alert.options]).toEqual([
+      'Confirmation',
+      'Are you sure you wish to remove this allergy?',
+      ['Cancel', 'OK'],
+      { cancelable: false },
+    ]);
+    expect(alert.buttons[0].style).toBe('cancel');
+    alert.press('Cancel');
+    await advance(3000);
+    expect(fake.api.requests).toHaveLength(2);
+  });
+
+  test('"OK" refreshes and deletes 1000 ms later as a signed delete, then loads the list again', async () => {
+    const fake = await setup({ 'DELETE patients/7/allergies/2': { status: 204 } });
+    press('Remove Peanuts');
+    fake.alerts[0].press('OK');
+    fake.api.on('GET patients/7/allergies', collectionAnswer([ALLERGIES[0]]));
+    await advance(1000);
+    const [del] = fake.api.sent('DELETE', '');
+    expect([del.path, del.headers, del.body]).toEqual(['patients/7/allergies/2', { Authorization: 'Bearer T2' }, {}]);
+    expect(rows().map((r) => r[0])).toEqual(['Penicillin']);
+  });
+
+  test('a removal that fails says so and leaves the list as it was', async () => {
+    const fake = await setup({ 'DELETE patients/7/allergies/2': SERVER_DOWN });
+    press('Remove Peanuts');
+    fake.alerts[0].press('OK');
+    await advance(1000);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toContainEqual(['Not Removed', 'The allergy was not removed. Server Error']);
+    expect(rows().map((r) => r[0])).toEqual(['Penicillin', 'Peanuts']);
+    expect(fake.api.sent('GET', 'patients/7/allergies')).toHaveLength(1);
+  });
+});
+
+test('nothing leaves once the section has closed', async () => {
+  const fake = createFakeServices({ session, routes: { 'POST auth/refresh': refreshed } });
+  const view = renderWithServices(<AllergyListView />, fake.services);
+  await flush();
+  view.unmount();
+  await advance(2000);
+  expect(fake.api.requests.map((r) => r.path)).toEqual(['auth/refresh']);
+});
+

@@ -1,0 +1,113 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../data/readers';
+import { CenteredLoader } from '../../ui/CenteredLoader';
+import { FormField } from '../../ui/FormField';
+import { FormModal } from '../../ui/FormModal';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { SmallButton } from '../../ui/SmallButton';
+import { colors } from '../../ui/theme';
+import { allergiesPath, allergyPath } from './medicalPaths';
+import { RECORD_LIST_START, RecordListState, RecordListView } from './RecordListView';
+import { NoRecord } from './NoRecord';
+
+type Allergy = Record<string, any>;
+
+interface State extends RecordListState {
+  allergies: Allergy[];
+  type?: string;
+  medication?: string;
+  errorAllergyType: boolean;
+  errorMeditationtaken: boolean;
+}
+
+export const ALLERGIES_NOT_LOADED = 'The allergies could not be loaded.';
+
+// The "Allergy" section's body: a table of the patient's allergies, each with an edit
+// form and a removal after confirmation.
+export class AllergyListView extends RecordListView<State> {
+  protected readonly listKey = 'allergies' as const;
+  protected readonly noun = 'allergy';
+  state: State = { ...RECORD_LIST_START, allergies: [], errorAllergyType: false, errorMeditationtaken: false };
+
+  protected loadList(): void {
+    this._getAllergies();
+  }
+
+  _getAllergies = () => this.loadInto(allergiesPath(this.userId), 'allergies');
+
+  _doEdit = (id: unknown, type: string, medication: string) =>
+    this.setState({ did: id, type, medication, errorAllergyType: false, errorMeditationtaken: false, message: '', modalVisible: true });
+
+  _doUpdateAllergy = () => {
+    const { did, type = '', medication = '' } = this.state;
+    const errorAllergyType = type.length < 2;
+    const errorMeditationtaken = medication.length < 2;
+    this.setState({ errorAllergyType, errorMeditationtaken });
+    if (errorAllergyType || errorMeditationtaken) return;
+    this.sendUpdate(allergyPath(this.userId, did), { id: did, type, medication }, 'updateAllergy');
+  };
+
+  _onCancelUpdateAllergy = () => this.closeForm();
+
+  _doRemove = (id: unknown) =>
+    this.confirmRemove('Are you sure you wish to remove this allergy?', allergyPath(this.userId, id), 'removeAllergy');
+
+  private renderRows() {
+    const { allergies, load } = this.state;
+    if (load === 'failed') return <LoadFailed message={ALLERGIES_NOT_LOADED} onRetry={this.reload} />;
+    if (allergies.length === 0) return <NoRecord />;
+    return allergies.map((a, i) => {
+      const type = textOf(a.type);
+      const medication = textOf(a.medication);
+      return (
+        <View key={textOf(a.id) || `a${i}`} style={styles.row} testID="allergy-row">
+          <Text style={[styles.cell, styles.narrow]}>{type}</Text>
+          <Text style={[styles.cell, styles.wide]}>{medication}</Text>
+          <View style={[styles.narrow, styles.actions]}>
+            <SmallButton title="Edit" label={`Edit ${type}`} onPress={() => this._doEdit(a.id, type, medication)} />
+            <SmallButton title="Remove" label={`Remove ${type}`} danger onPress={() => this._doRemove(a.id)} />
+          </View>
+        </View>
+      );
+    });
+  }
+
+  render() {
+    const { content_loader, modalVisible, type, medication, errorAllergyType, errorMeditationtaken, loader, message } = this.state;
+    if (content_loader) return <CenteredLoader />;
+    return (
+      <View style={styles.table}>
+        <View style={[styles.row, styles.headingRow]}>
+          <Text style={[styles.heading, styles.narrow]}>Allergy</Text>
+          <Text style={[styles.heading, styles.wide]}>Medication Taken</Text>
+          <Text style={[styles.heading, styles.narrow, styles.actionHeading]}>Action</Text>
+        </View>
+        {this.renderRows()}
+        <FormModal
+          visible={modalVisible}
+          heading="Update New Allergy"
+          onSubmit={this._doUpdateAllergy}
+          onCancel={this._onCancelUpdateAllergy}
+          loader={loader}
+          message={message}
+        >
+          <FormField boxed label="Allergy Type *" value={type ?? ''} onChangeText={(t) => this.setState({ type: t })} error={errorAllergyType} />
+          <FormField boxed label="Medication Taken " value={medication ?? ''} onChangeText={(t) => this.setState({ medication: t })} error={errorMeditationtaken} />
+        </FormModal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  table: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 6, paddingHorizontal: 6 },
+  headingRow: { backgroundColor: '#eceff1' },
+  heading: { fontWeight: '700', color: colors.text, fontSize: 14 },
+  actionHeading: { textAlign: 'center' },
+  cell: { color: colors.text, fontSize: 14, paddingRight: 6 },
+  narrow: { flex: 1 },
+  wide: { flex: 2 },
+  actions: { alignItems: 'center' },
+});

@@ -1,0 +1,276 @@
+import React from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ServiceScreen } from '../../shell/ServiceScreen';
+import { StartPatterns } from '../../shell/startPatterns';
+import type { AppNavigator } from '../../shell/navigation';
+import { ButtonPair } from '../../ui/ButtonPair';
+import { FullHeight } from '../../ui/FullHeight';
+import { colors } from '../../ui/theme';
+import { EditTabRoute, EditTabRow } from '../profile_edit/EditTabRow';
+import { ProfileEditHeader } from '../profile_edit/ProfileEditHeader';
+import { SectionBar } from '../profile_edit/SectionBar';
+import { AllergyListView } from './AllergyListView';
+import { ChronicConditionListView } from './ChronicConditionListView';
+import { CreateFormValues, CreateRecordModal } from './CreateRecordModal';
+import { DiagnosticListView } from './DiagnosticListView';
+import { notDoneText } from './failureText';
+import { allergiesPath, conditionsPath, vitalsPath } from './medicalPaths';
+import { ALLERGY_SECTION, CONDITION_SECTION, DIAGNOSTIC_SECTION, MEDICAL_SECTIONS, MedicalSection, VITALS_SECTION } from './medicalSections';
+import { VITAL_IDS, VITAL_LABELS } from './vitalKinds';
+import { SaveOutcome, vitalSaveAlert } from './vitalSave';
+import { VitalsView } from './VitalsView';
+
+interface Props {
+  // The navigator of the frame that shows the screen; the app's own by default.
+  navigator?: Pick<AppNavigator, 'navigate'>;
+  // A page of the edit frame, which bounds its height.
+  embedded?: boolean;
+}
+
+interface State extends CreateFormValues {
+  user_id?: string;
+  user_token?: string;
+  token_expiry_date?: string;
+  activeTab?: number;
+  isActive: number | false;
+  tabs: MedicalSection[];
+  openModal?: 1 | 2;
+  modalVisible: boolean;
+  modalHeading?: string;
+  loader: boolean;
+  // Why the last create did not go through, shown in the create form.
+  message: string;
+  errorHeight: boolean;
+  errorWeight: boolean;
+  savingVitals: boolean;
+}
+
+const EMPTY_FORM: Pick<CreateFormValues, 'type' | 'medication' | 'name' | 'diagnosed_at' | 'last_checkup_at'> = {
+  type: '',
+  medication: '',
+  name: '',
+  diagnosed_at: '',
+  last_checkup_at: '',
+};
+
+// The medical half of profile editing: allergies, chronic conditions, vitals and
+// diagnostic results in collapsible sections, with the create form and the vitals save.
+export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
+  state: State = {
+    ...EMPTY_FORM,
+    isActive: false,
+    tabs: MEDICAL_SECTIONS,
+    modalVisible: false,
+    loader: false,
+    message: '',
+    errorAllergyType: false,
+    errorName: false,
+    errorDiagnosedAt: false,
+    errorLastCheckupAt: false,
+    isDateTimePickerVisible: false,
+    isDateTimePickerVisible1: false,
+    errorHeight: false,
+    errorWeight: false,
+    savingVitals: false,
+  };
+
+  private vitals = React.createRef<VitalsView>();
+  // The footer's left button of each section that has one.
+  private footers: Record<number, { title: string; onPress: () => void }> = {
+    [ALLERGY_SECTION]: { title: 'Add Allergy', onPress: () => this._addAllergy() },
+    [CONDITION_SECTION]: { title: 'Add Condition', onPress: () => this._addCondition() },
+    [VITALS_SECTION]: { title: 'Save Vital', onPress: () => this._updateVitals() },
+  };
+  // A create under way, from the first tap to its end, so a double tap sends once.
+  private creating = false;
+
+  protected screenDidMount(): void {
+    void this._bootstrapAsync();
+  }
+
+  _bootstrapAsync = async () => {
+    await this.readSession(['user_id', 'user_token', 'token_expiry_date']);
+    StartPatterns.refreshOnly(this.life, this._refresh);
+  };
+
+  _refresh = () => void this.refreshTokenOnly();
+
+  private get navigator() {
+    return this.props.navigator ?? this.services.navigator;
+  }
+
+  private isOpen = (n: number) => this.state.activeTab === n && this.state.isActive === n;
+
+  _doToggle = (n: number) => this.setState((s) => ({ isActive: n, activeTab: s.activeTab === n ? undefined : n }));
+
+  // The open view is dropped, and once drawn without it a new one is made, which loads afresh.
+  _doReloadTab = (n: number) => this.setState({ activeTab: undefined, isActive: false }, () => this.setState({ activeTab: n, isActive: n }));
+
+  _addAllergy = () => this.setState({ openModal: 1, modalHeading: 'Create New Allergy', modalVisible: true, message: '' });
+
+  _addCondition = () => this.setState({ openModal: 2, modalHeading: 'Create New Condition', modalVisible: true, message: '' });
+
+  _onCancelAllergy = () => this.setState({ openModal: undefined, modalVisible: false, message: '' });
+
+  private closeSection = () => this.setState({ activeTab: undefined });
+
+  // The allergy is checked after a refresh and a wait of 1000 ms.
+  _doCreateAllergy = () => {
+    if (this.creating) return;
+    this.creating = true;
+    this._refresh();
+    this.life.later(1000, () => {
+      const errorAllergyType = this.state.type.length < 2;
+      this.setState({ errorAllergyType });
+      if (errorAllergyType) {
+        this.creating = false;
+        return;
+      }
+      const { type, medication } = this.state;
+      this.sendCreate(allergiesPath(this.state.user_id ?? ''), { type, medication }, 'createAllergy', ALLERGY_SECTION, 'allergy');
+    });
+  };
+
+  _doCreateCondition = () => {
+    if (this.creating) return;
+    const { name, diagnosed_at, last_checkup_at, medication } = this.state;
+    const errors = { errorName: name.length < 2, errorDiagnosedAt: diagnosed_at.length < 2, errorLastCheckupAt: last_checkup_at.length < 2 };
+    this.setState(errors);
+    if (errors.errorName || errors.errorDiagnosedAt || errors.errorLastCheckupAt) return;
+    this.creating = true;
+    this.sendCreate(conditionsPath(this.state.user_id ?? ''), { diagnosed_at, last_checkup_at, medication, name }, 'createChronicCondition', CONDITION_SECTION, 'condition');
+  };
+
+  // Only a create that went through closes the form and reloads its section; a failed
+  // one keeps what was typed and says so.
+  private sendCreate(path: string, body: object, label: string, section: number, noun: string) {
+    this.setState({ loader: true, message: '' });
+    this.refreshThenWrite(() => {
+      this.services.api
+        .signedJson('POST', path, this.token, body, { label, life: this.life })
+        .then(
+          () => {
+            this.setState({ ...EMPTY_FORM, modalVisible: false, openModal: undefined });
+            this._doReloadTab(section);
+          },
+          (failure) => {
+            const message = notDoneText(`The ${noun} was not saved.`, failure);
+            if (this.state.modalVisible) this.setState({ message });
+            else this.services.alert('Not Saved', message, [{ text: 'OK' }]);
+          },
+        )
+        .finally(() => {
+          this.creating = false;
+          this.setState({ loader: false });
+        });
+    });
+  }
+
+  showDateTimePicker = () => this.setState({ isDateTimePickerVisible: true });
+  hideDateTimePicker = () => this.setState({ isDateTimePickerVisible: false });
+  handleDatePicked = (text: string) => this.setState({ diagnosed_at: text, isDateTimePickerVisible: false });
+  showDateTimePicker1 = () => this.setState({ isDateTimePickerVisible1: true });
+  hideDateTimePicker1 = () => this.setState({ isDateTimePickerVisible1: false });
+  handleDatePicked1 = (text: string) => this.setState({ last_checkup_at: text, isDateTimePickerVisible1: false });
+
+  private setField = (field: 'type' | 'medication' | 'name') => (text: string) => this.setState({ [field]: text } as Pick<State, typeof field>);
+
+  _updateVitals = () => {
+    if (this.state.savingVitals) return;
+    const { height, weight, bmi } = this.vitals.current?.currentValues() ?? { height: '', weight: '', bmi: '' };
+    const errors = { errorHeight: height.length < 2, errorWeight: weight.length < 2 };
+    this.setState(errors);
+    if (errors.errorHeight || errors.errorWeight) return;
+    this.setState({ savingVitals: true });
+    this.refreshThenWrite(() => void this._callAsyncUpdateVital(height, weight, bmi));
+  };
+
+  handleRejection = (label: string, save: Promise<unknown>): Promise<SaveOutcome> => save.then(() => ({ label }), (failure) => ({ label, failure }));
+
+  _callAsyncUpdateVital = async (height: string, weight: string, bmi: string) => {
+    const outcomes = await Promise.all([this._updateHeight(height), this._updateWeight(weight), this._updateBMI(bmi)]);
+    this.setState({ savingVitals: false });
+    const { title, message } = vitalSaveAlert(outcomes);
+    this.services.alert(title, message, [{ text: 'OK' }]);
+    // Stored as sent: show what the server holds now, the BMI with it.
+    if (outcomes.every((o) => o.failure === undefined) && this.isOpen(VITALS_SECTION)) this._doReloadTab(VITALS_SECTION);
+  };
+
+  private saveVital(field: 'height' | 'weight' | 'bmi', value: string): Promise<SaveOutcome> {
+    const body = { vital_id: VITAL_IDS[field], value };
+    const save = this.services.api.signedJson('POST', vitalsPath(this.state.user_id ?? ''), this.token, body, { label: `save ${field}`, life: this.life });
+    return this.handleRejection(VITAL_LABELS[field], save);
+  }
+
+  _updateHeight = (value: string) => this.saveVital('height', value);
+  _updateWeight = (value: string) => this.saveVital('weight', value);
+  _updateBMI = (value: string) => this.saveVital('bmi', value);
+
+  private openRoute = (route: EditTabRoute) => this.navigator.navigate(route);
+
+  private renderBody(n: number) {
+    switch (n) {
+      case ALLERGY_SECTION:
+        return <AllergyListView />;
+      case CONDITION_SECTION:
+        return <ChronicConditionListView />;
+      case VITALS_SECTION:
+        return <VitalsView ref={this.vitals} errorHeight={this.state.errorHeight} errorWeight={this.state.errorWeight} />;
+      case DIAGNOSTIC_SECTION:
+        return <DiagnosticListView />;
+      default:
+        return null;
+    }
+  }
+
+  private renderFooter() {
+    const open = this.state.activeTab;
+    const footer = open !== undefined && this.isOpen(open) ? this.footers[open] : undefined;
+    if (!footer) return null;
+    return <ButtonPair title={footer.title} onPress={footer.onPress} loader={open === VITALS_SECTION && this.state.savingVitals} onCancel={this.closeSection} />;
+  }
+
+  render() {
+    const { tabs, modalVisible, openModal, modalHeading, loader, message } = this.state;
+    return (
+      <FullHeight style={styles.screen} fill={this.props.embedded}>
+        <ProfileEditHeader navigator={this.props.navigator} />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <EditTabRow active="ProfileEditMedicalScreen" onOpen={this.openRoute} />
+            {tabs.map((t) => (
+              <View key={t.key}>
+                <SectionBar section={t} open={this.state.activeTab === t.tab && this.state.isActive !== false} onPress={() => this._doToggle(t.tab)} />
+                {this.isOpen(t.tab) ? this.renderBody(t.tab) : null}
+              </View>
+            ))}
+          </ScrollView>
+          {this.renderFooter()}
+        </KeyboardAvoidingView>
+        <CreateRecordModal
+          visible={modalVisible}
+          openModal={openModal}
+          heading={modalHeading ?? ''}
+          values={this.state}
+          loader={loader}
+          message={message}
+          setField={this.setField}
+          onSubmit={openModal === 2 ? this._doCreateCondition : this._doCreateAllergy}
+          onCancel={this._onCancelAllergy}
+          showDateTimePicker={this.showDateTimePicker}
+          hideDateTimePicker={this.hideDateTimePicker}
+          handleDatePicked={this.handleDatePicked}
+          showDateTimePicker1={this.showDateTimePicker1}
+          hideDateTimePicker1={this.hideDateTimePicker1}
+          handleDatePicked1={this.handleDatePicked1}
+        />
+      </FullHeight>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  // A request is under way: an indicator beside the title.
+  loader?: boolean;
+  cancelTitle?: string;
+  onCancel?: () => void;
+}
+
+// A footer of two buttons side by side: the filled action and an outlined "Cancel".
+export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onCancel }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ busy: !!loader }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+      >
+        <Text style={styles.filledText}>{title}</Text>
+        {loader ? <ActivityIndicator testID="button-loader" size="small" color={colors.white} style={styles.loader} /> : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cancelTitle}
+        onPress={onCancel}
+        style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.outlinedPressed]}
+      >
+        <Text style={styles.outlinedText}>{cancelTitle}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
+  button: { flex: 1, flexDirection: 'row', minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  filled: { backgroundColor: colors.primary },
+  pressed: { backgroundColor: colors.primaryDark },
+  outlined: { borderWidth: 1.5, borderColor: colors.primaryDark, backgroundColor: colors.white },
+  outlinedPressed: { backgroundColor: '#e0f2f1' },
+  filledText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  outlinedText: { color: colors.primaryDark, fontSize: 16, fontWeight: '700' },
+  loader: { marginLeft: 10 },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ButtonPair } from './ButtonPair';
+import { FormMessage } from './FormMessage';
+import { colors } from './theme';
+
+interface Props {
+  visible: boolean;
+  heading: string;
+  onSubmit: () => void;
+  onCancel: () => void;
+  loader?: boolean;
+  // Why the last send did not go through; shown above the footer.
+  message?: string;
+  children: React.ReactNode;
+}
+
+// A full-screen, opaque form that slides in, with "Submit" and "Cancel" at its foot.
+export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', children }: Props) {
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} accessibilityLabel={heading} onRequestClose={onCancel}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {children}
+          <FormMessage text={message} />
+        </ScrollView>
+        <View>
+          <ButtonPair title="Submit" onPress={onSubmit} loader={loader} onCancel={onCancel} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.primaryDark,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  body: { padding: 20 },
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { colors } from './theme';
+import { topTabBar } from './topTabBar';
+
+export interface TabPage {
+  route: string;
+  label: string;
+  component: React.ComponentType<any>;
+}
+
+export interface TabLook {
+  active: string;
+  inactive: string;
+  indicator: string;
+  indicatorHeight: number;
+  fontSize: number;
+  fontWeight: '500' | '600';
+  scene: string;
+  // Pages made only when first shown.
+  lazy?: boolean;
+}
+
+// A stack of one page, `TabScreen`, whose header is the given view and whose body
+// is a top tab bar as wide as the window less 40, each tab half of it; labels as
+// written, pages changed by a tap or a swipe.
+export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[], look: TabLook): React.ComponentType {
+  const Stack = createStackNavigator();
+  const Tabs = createMaterialTopTabNavigator();
+
+  function FrameTabs() {
+    const barWidth = Math.round(useWindowDimensions().width) - 40;
+    return (
+      <Tabs.Navigator
+        tabBarPosition="top"
+        tabBar={topTabBar}
+        screenOptions={{
+          swipeEnabled: true,
+          animationEnabled: true,
+          lazy: look.lazy,
+          tabBarActiveTintColor: look.active,
+          tabBarInactiveTintColor: look.inactive,
+          tabBarLabelStyle: { fontSize: look.fontSize, textTransform: 'none', fontWeight: look.fontWeight },
+          tabBarStyle: { width: barWidth, marginHorizontal: 20, backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+          tabBarItemStyle: { width: barWidth / 2 },
+          tabBarIndicatorStyle: { backgroundColor: look.indicator, height: look.indicatorHeight },
+          sceneStyle: { backgroundColor: look.scene },
+        }}
+      >
+        {pages.map((page) => (
+          <Tabs.Screen key={page.route} name={page.route} component={page.component} options={{ tabBarLabel: page.label }} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  const renderHeader = () => <Header />;
+
+  function HeaderTabsFrame() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: { backgroundColor: colors.white } }}>
+        <Stack.Screen name="TabScreen" component={FrameTabs} />
+      </Stack.Navigator>
+    );
+  }
+  return HeaderTabsFrame;
+}
