@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { RouteTab, RouteTabRow } from '../../ui/RouteTabRow';
 import { colors } from '../../ui/theme';
 
 export type EditTabRoute = 'ProfileEditBasicInfoScreen' | 'ProfileEditMedicalScreen';
 
-const TABS: { label: string; route: EditTabRoute }[] = [
+const TABS: RouteTab<EditTabRoute>[] = [
   { label: 'Basic Info', route: 'ProfileEditBasicInfoScreen' },
   { label: 'Medical Info', route: 'ProfileEditMedicalScreen' },
 ];
@@ -12,28 +13,10 @@ const TABS: { label: string; route: EditTabRoute }[] = [
 // The edit screens' two equal tab buttons: the active one is drawn so and does
 // nothing, the other opens its screen.
 export function EditTabRow({ active, onOpen }: { active: EditTabRoute; onOpen: (route: EditTabRoute) => void }) {
-  return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const isActive = tab.route === active;
-        return (
-          <Pressable
-            key={tab.route}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isActive }}
-            onPress={isActive ? undefined : () => onOpen(tab.route)}
-            style={[styles.tab, isActive ? styles.active : styles.inactive]}
-          >
-            <Text style={[styles.label, isActive && styles.activeLabel]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <RouteTabRow tabs={TABS} active={active} onOpen={onOpen} look={look} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 14, marginBottom: 12 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderWidth: 1, borderColor: colors.primary },
   active: { backgroundColor: colors.primary },
