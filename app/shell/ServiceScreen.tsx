@@ -1,7 +1,7 @@
 import React from 'react';
 import { ServicesContext, Services, defaultServices } from './services';
 import { ScreenLife } from './life';
-import { refreshFull, refreshTokenOnly } from './refresh';
+import { hasExpired, refreshFull, refreshTokenOnly } from './refresh';
 import { ApiFailure } from './api';
 import { debugLog } from './log';
 import type { SessionKey, SessionValues } from './session';
@@ -104,7 +104,7 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
 
   // The stored expiry stamp says the token has run out: refresh before loading.
   protected tokenHasExpired(stamp: string | undefined): boolean {
-    return !!stamp && /^\d+$/.test(stamp) && Number(stamp) * 1000 <= this.services.clock.now();
+    return hasExpired(stamp, this.services.clock.now());
   }
 
   // The server no longer takes this session: clear it and say so on the sign-in screen.

@@ -79,6 +79,11 @@ export function minutesToExpiry(stamp: string | undefined, nowMs: number): numbe
   return Math.round((Number(stamp) - Math.floor(nowMs / 1000)) / 60);
 }
 
+// The stored stamp says the token has run out; no stamp says nothing.
+export function hasExpired(stamp: string | undefined, nowMs: number): boolean {
+  return !!stamp && /^\d+$/.test(stamp) && Number(stamp) * 1000 <= nowMs;
+}
+
 export function needsRefreshFirst(stamp: string | undefined, nowMs: number): boolean {
   const minutes = minutesToExpiry(stamp, nowMs);
   return minutes === null || minutes < 5;
