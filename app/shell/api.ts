@@ -66,11 +66,28 @@ function emptyIsFine(method: Method, status: number): boolean {
   return status === 204 || method === 'DELETE';
 }
 
+// Hears of every write the API may have carried out: a success, an answer that
+// could not be read, or no answer at all (the write may have gone through).
+export type WriteObserver = (method: Method, path: string) => void;
+
 export class ApiClient {
+  private writeObservers = new Set<WriteObserver>();
+
   constructor(
     private baseUrl: string = ApiConfig.api_url,
     private fetchImpl: FetchLike = (url, init) => fetch(url, init),
   ) {}
+
+  observeWrites(observer: WriteObserver): () => void {
+    this.writeObservers.add(observer);
+    return () => {
+      this.writeObservers.delete(observer);
+    };
+  }
+
+  private wroteTo(method: Method, path: string): void {
+    if (method !== 'GET') this.writeObservers.forEach((observer) => observer(method, path));
+  }
 
   url(path: string): string {
     return this.baseUrl + path;
@@ -94,6 +111,7 @@ export class ApiClient {
         body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
       },
       opts,
+      path,
     );
   }
 
@@ -110,6 +128,7 @@ export class ApiClient {
     return this.send(
       { method: 'DELETE', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body: JSON.stringify({}) },
       opts,
+      path,
     );
   }
 
@@ -128,17 +147,20 @@ export class ApiClient {
       body = form;
       body.append('_method', 'PUT');
     }
-    return this.send({ method: 'POST', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body }, opts);
+    return this.send({ method: 'POST', url: this.url(path), headers: { Authorization: 'Bearer ' + token }, body }, opts, path);
   }
 
-  private async send(req: SentRequest, opts: RequestOptions): Promise<any> {
+  // `path` is given for requests to the API itself, whose writes are observed.
+  private async send(req: SentRequest, opts: RequestOptions, path?: string): Promise<any> {
     const work = this.exchange(req, opts).then(
       (answer) => {
         debugLog(opts.label, answer);
+        if (path !== undefined) this.wroteTo(req.method, path);
         return answer;
       },
       (failure: ApiFailure) => {
         if (!opts.life || opts.life.alive) debugLog(opts.label, { status: failure.status, body: failure.body });
+        if (path !== undefined && (failure.status === undefined || failure.malformed)) this.wroteTo(req.method, path);
         throw failure;
       },
     );

@@ -5,6 +5,7 @@ import { createSessionStore, SessionStore } from './session';
 import { showAlert, AlertButton } from '../ui/alert';
 import { appNavigator, AppNavigator } from './navigation';
 import { openLink } from '../ui/openLink';
+import { changesOfWrites, DataChanges } from './dataChanges';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
 
@@ -17,14 +18,18 @@ export interface Services {
   navigator: AppNavigator;
   // Opens an address outside the app.
   openLink: (url: string) => void;
+  // What the patient's writes have changed, for screens kept in the stack.
+  changes: DataChanges;
 }
 
 let defaults: Services | null = null;
 export function defaultServices(): Services {
   if (!defaults) {
+    const api = new ApiClient();
     defaults = {
       session: createSessionStore(),
-      api: new ApiClient(),
+      api,
+      changes: changesOfWrites(api),
       clock: systemClock,
       alert: showAlert,
       navigator: appNavigator,
@@ -35,6 +40,10 @@ export function defaultServices(): Services {
 }
 
 export const ServicesContext = React.createContext<Services | null>(null);
+
+export function useServices(): Services {
+  return React.useContext(ServicesContext) ?? defaultServices();
+}
 
 export function ServicesProvider({ services, children }: { services?: Services; children: React.ReactNode }) {
   return <ServicesContext.Provider value={services ?? defaultServices()}>{children}</ServicesContext.Provider>;

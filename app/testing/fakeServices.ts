@@ -1,6 +1,7 @@
 import { ApiClient, FetchLike, Method } from '../shell/api';
 import { createMemorySessionStore, SessionValues } from '../shell/session';
 import type { Services } from '../shell/services';
+import { changesOfWrites } from '../shell/dataChanges';
 import type { AppNavigator } from '../shell/navigation';
 import type { AlertButton } from '../ui/alert';
 
@@ -112,6 +113,7 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
       }),
     navigator,
     openLink: (url) => void opened.push(url),
+    changes: changesOfWrites(api.client),
   };
   return { services, api, session, alerts, navigations, drawer, opened };
 }

@@ -8,13 +8,14 @@ import { caseColors } from './caseTheme';
 interface Props {
   title: string;
   control: { icon: ImageSourcePropType; onPress: () => void; label: string };
+  right?: React.ReactNode;
 }
 
 const HEIGHT = 80;
 
 // The cases' header: a green band with one control at the left and the title. The
 // band reaches up behind the status bar, which so takes its colour.
-export function CaseBand({ title, control }: Props) {
+export function CaseBand({ title, control, right }: Props) {
   const stops = caseColors.band;
   const top = useTopInset();
   return (
@@ -36,7 +37,7 @@ export function CaseBand({ title, control }: Props) {
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }

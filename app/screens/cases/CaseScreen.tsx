@@ -1,15 +1,18 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { StartPatterns } from '../../shell/startPatterns';
 import { collectionOf, recordOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { CaseBand } from './CaseBand';
 import { CaseCard } from './CaseCard';
+import { caseColors } from './caseTheme';
 import { CASE_LIST_PATH, caseCardOf } from './caseRecord';
 
 type CaseRecord = Record<string, any>;
@@ -88,7 +91,7 @@ export class CaseList extends ServiceScreen<{}, State> {
   // The pull-down loads the list again, refreshing the token first when it is
   // close to expiry; the indicator ends with the load.
   handleRefresh = () => {
-    if (this.state.refreshing) return;
+    if (this.state.refreshing || this.state.content_loader) return;
     this.setState({ refreshing: true });
     this.restart();
   };
@@ -131,7 +134,12 @@ export class CaseList extends ServiceScreen<{}, State> {
   render() {
     return (
       <View style={styles.screen}>
-        <CaseBand title="Cases" control={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }} />
+        <ReloadOnReturn topics={['cases']} onChanged={this.handleRefresh} />
+        <CaseBand
+          title="Cases"
+          control={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
+          right={this.state.content_loader ? null : <ReloadButton onPress={this.handleRefresh} busy={this.state.refreshing} color={caseColors.onBand} />}
+        />
         {this.renderBody()}
       </View>
     );

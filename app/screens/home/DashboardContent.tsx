@@ -1,6 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
+import type { DataTopic } from '../../shell/dataChanges';
 import { StartPatterns } from '../../shell/startPatterns';
 import { appointmentStartOf, collectionOf, datePartOf, fullNameOf, itemAt, recordOf, textOf } from '../../data/readers';
 import { weekFilterOf } from '../../data/week';
@@ -9,6 +11,7 @@ import { SectionHeading } from '../../ui/SectionHeading';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { InfoBox } from '../../ui/InfoBox';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
@@ -34,6 +37,9 @@ type Outcome = { failure?: unknown };
 
 const INCLUDE = 'limit=100&include=gp.profile,gp.addresses,case';
 
+// A booking changes this week's appointments and the cases they open.
+const SHOWN_TOPICS: DataTopic[] = ['appointments', 'cases'];
+
 export class DashboardContent extends ServiceScreen<{}, State> {
   state: State = {
     content_loader: true,
@@ -46,12 +52,28 @@ export class DashboardContent extends ServiceScreen<{}, State> {
 
   protected screenDidMount(): void {
     void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp']).then((values) =>
-      StartPatterns.delayedLoad(this.life, () => {
-        // A token the stored stamp shows as run out is refreshed before the load.
-        if (this.tokenHasExpired(values.total_expiry_time_stamp)) void this.refreshFull(this._callAsync).then(this.markIfNotLoaded);
-        else this._callAsync();
-      }),
+      StartPatterns.delayedLoad(this.life, () => this.loadWithFreshToken(values.total_expiry_time_stamp)),
     );
+  }
+
+  // A token the stored stamp shows as run out is refreshed before the load.
+  private loadWithFreshToken(stamp: string | undefined) {
+    if (this.tokenHasExpired(stamp)) void this.refreshFull(this._callAsync).then(this.markIfNotLoaded);
+    else this._callAsync();
+  }
+
+  // Loads both lists again, keeping what is shown until the answers come; the
+  // stamp is read again, as a refresh since the start has moved it.
+  private reload = () => {
+    if (this.isReloading()) return;
+    this.loadAccepted();
+    this.setState({ appointmentsLoad: 'loading', proceduresLoad: 'loading' });
+    void this.readSession(['total_expiry_time_stamp']).then((values) => this.loadWithFreshToken(values.total_expiry_time_stamp));
+  };
+
+  private isReloading(): boolean {
+    const { content_loader, appointmentsLoad, proceduresLoad } = this.state;
+    return !content_loader && (appointmentsLoad === 'loading' || proceduresLoad === 'loading');
   }
 
   _callAsync = () => {
@@ -60,14 +82,14 @@ export class DashboardContent extends ServiceScreen<{}, State> {
   };
 
   private loadAppointments() {
-    this.setState({ appointmentsLoad: 'loading', thisWeeksAppointmentScheduled: [], thisWeeksAppointmentReScheduled: [] });
+    this.setState({ appointmentsLoad: 'loading' });
     void Promise.all([this._getThisWeeksAppointmentScheduled(), this._getThisWeeksAppointmentReScheduled()]).then((outcomes) =>
       this.settle(outcomes, 'appointmentsLoad'),
     );
   }
 
   private loadProcedures() {
-    this.setState({ proceduresLoad: 'loading', thisWeeksProcedures: [] });
+    this.setState({ proceduresLoad: 'loading' });
     void this._getThisWeeksProcedures().then((outcome) => {
       this.setState({ content_loader: false });
       this.settle([outcome], 'proceduresLoad');
@@ -105,7 +127,7 @@ export class DashboardContent extends ServiceScreen<{}, State> {
   private fetchInto(kind: string, label: string, field: ListField): Promise<Outcome> {
     return this.services.api.get(this.listPath(kind), this.token, { label, life: this.life }).then(
       (answer) => {
-        this.setState((s) => ({ [field]: [...s[field], ...collectionOf(answer)] }) as Pick<State, typeof field>);
+        this.setState({ [field]: collectionOf(answer) } as Pick<State, typeof field>);
         return {};
       },
       (failure) => ({ failure }),
@@ -183,11 +205,19 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     const { content_loader, thisWeeksAppointmentScheduled: accepted, thisWeeksAppointmentReScheduled: rescheduled, thisWeeksProcedures } = this.state;
     return (
       <View style={styles.screen}>
-        <TitleBar title="Dashboard" left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }} />
+        <ReloadOnReturn topics={SHOWN_TOPICS} onChanged={this.reload} />
+        <TitleBar
+          title="Dashboard"
+          left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
+          right={content_loader ? null : <ReloadButton onPress={this.reload} busy={this.isReloading()} />}
+        />
         {content_loader ? (
           <CenteredLoader />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={this.isReloading()} onRefresh={this.reload} colors={[colors.primary]} />}
+          >
             <SectionHeading icon={images.calendar} text="This Week's Appointments" />
             {this.renderSection(this.state.appointmentsLoad, accepted.length === 0 && rescheduled.length === 0, this.retryAppointments, [
               ...accepted.map((item, i) => this.renderAppointment(item, 'SCHEDULED', i)),

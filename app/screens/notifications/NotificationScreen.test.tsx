@@ -133,3 +133,28 @@ describe('refresh on 401', () => {
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
+
+describe('reload', () => {
+  const fresh = String(nowSec + 3600);
+
+  test('an empty list says so; "Reload" replaces the list with the new answer', async () => {
+    const fake = open(fresh, (n) => ({ body: { data: n === 1 ? [] : items } }));
+    await flush();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await flush();
+    expect(fake.api.sent('GET', 'notifications')).toHaveLength(2);
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    expect(screen.getAllByText(/Your appointment was accepted|Results are ready/)).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await flush();
+    expect(screen.getAllByText(/Your appointment was accepted|Results are ready/)).toHaveLength(2);
+  });
+
+  test('an answer without its list is a failed load, not an empty one', async () => {
+    open(fresh, { body: { notifications: [] } });
+    await flush();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});

@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { keyboardScrollable } from '../../ui/a11y';
-import { collectionOf, datePartOf, recordOf, textOf } from '../../data/readers';
+import { collectionOf, datePartOf, isCollection, recordOf, textOf } from '../../data/readers';
 import { TitleBar } from '../../ui/TitleBar';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { NotificationTimelineItem } from './NotificationTimelineItem';
@@ -22,13 +23,15 @@ interface State {
   notifications: Notification[];
   content_loader: boolean;
   load: LoadState;
+  // A reload the patient asked for keeps the list in view until its answer.
+  refreshing: boolean;
 }
 
 const LIST_PATH = 'notifications?include=photo,phone,address&page=1&limit=100';
 
 export class NotificationList extends ServiceScreen<{}, State> {
   // The indicator shows from the start, so a refresh that fails leaves it in place.
-  state: State = { notifications: [], content_loader: true, load: 'loading' };
+  state: State = { notifications: [], content_loader: true, load: 'loading', refreshing: false };
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -45,11 +48,13 @@ export class NotificationList extends ServiceScreen<{}, State> {
   _refresh = () => void this.refreshFull(this._getNotifications);
 
   _getNotifications = () => {
-    this.setState({ content_loader: true, load: 'loading' });
+    if (!this.state.refreshing) this.setState({ content_loader: true, load: 'loading' });
     this.services.api.get(LIST_PATH, this.token, { label: 'notifications', life: this.life }).then(
       (answer) => {
         this.loadAccepted();
-        this.setState((s) => ({ notifications: [...s.notifications, ...collectionOf(answer)], content_loader: false, load: 'loaded' }));
+        // An answer without its list is not an empty list.
+        if (!isCollection(answer)) return this.markFailed();
+        this.setState({ notifications: collectionOf(answer), content_loader: false, load: 'loaded', refreshing: false });
       },
       (failure) => {
         if (!this.refreshOn401(failure, this._getNotifications, 'notifications', this.markFailed)) this.markFailed();
@@ -58,7 +63,13 @@ export class NotificationList extends ServiceScreen<{}, State> {
   };
 
   private markFailed = () => {
-    if (this.life.alive) this.setState({ content_loader: false, load: 'failed' });
+    if (this.life.alive) this.setState({ content_loader: false, load: 'failed', refreshing: false });
+  };
+
+  private reload = () => {
+    if (this.state.refreshing || this.state.content_loader) return;
+    this.setState({ refreshing: true });
+    this.retry();
   };
 
   // Tried again as the screen starts: the refresh first unless the token is still fresh.
@@ -72,10 +83,14 @@ export class NotificationList extends ServiceScreen<{}, State> {
   _keyExtractor = (item: Notification, index: number) => textOf(item.id) || `n${index}`;
 
   render() {
-    const { content_loader, notifications, load } = this.state;
+    const { content_loader, notifications, load, refreshing } = this.state;
     return (
       <View style={styles.screen}>
-        <TitleBar title="Notifications" left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }} right={<View />} />
+        <TitleBar
+          title="Notifications"
+          left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
+          right={content_loader ? null : <ReloadButton onPress={this.reload} busy={refreshing} />}
+        />
         {content_loader ? (
           <CenteredLoader />
         ) : load === 'failed' ? (
@@ -84,7 +99,9 @@ export class NotificationList extends ServiceScreen<{}, State> {
           <FlatList
             data={notifications}
             keyExtractor={this._keyExtractor}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={notifications.length === 0 ? styles.emptyList : styles.list}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.reload} colors={[colors.primary]} />}
+            ListEmptyComponent={<Text style={styles.empty}>No notifications yet</Text>}
             {...keyboardScrollable}
             renderItem={({ item, index }) => (
               <NotificationTimelineItem
@@ -107,4 +124,6 @@ export const NotificationScreen = makeDrawerScreen('CaseList', NotificationList)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 8, paddingBottom: 20 },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
 });
