@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './shell/navigation';
+import { screenChanged } from './shell/screenFocus';
 import { RootSwitch } from './shell/RootSwitch';
 import { ServicesProvider } from './shell/services';
 import { AlertHost } from './ui/alert';
@@ -12,7 +13,7 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Orvana' }}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={screenChanged} onStateChange={screenChanged}>
             <RootSwitch />
           </NavigationContainer>
           <AlertHost />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 // What the web page needs beyond each control's own name and role; a device's screen
@@ -50,3 +50,27 @@ export const screenTitleProps = { accessibilityRole: 'header' as const, ...(onWe
 export const keyboardScrollable = onWeb ? { focusable: true } : {};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// A panel that slides away, such as the side menu: while closed the web page keeps
+// it out of the tab order and the accessibility tree; opening moves focus to its
+// first entry, and closing it from inside returns focus to where it was before.
+export function useClosablePanel(open: boolean, firstEntry = '[role="menuitem"]') {
+  const ref = useRef<any>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!onWeb) return;
+    const node = ref.current as HTMLElement | null;
+    if (!node) return;
+    if (open) {
+      returnTo.current = document.activeElement as HTMLElement | null;
+      node.inert = false;
+      node.querySelector<HTMLElement>(firstEntry)?.focus();
+      return;
+    }
+    // Before the panel turns inert, which would drop the focus to the page.
+    if (node.contains(document.activeElement)) returnTo.current?.focus();
+    returnTo.current = null;
+    node.inert = true;
+  }, [open, firstEntry]);
+  return ref;
+}

@@ -10,6 +10,7 @@ import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { useTopInset } from '../../ui/insets';
+import { useClosablePanel } from '../../ui/a11y';
 
 interface Props {
   drawerOpen: boolean;
@@ -147,10 +148,16 @@ function SideMenuHead({ children }: { children: React.ReactNode }) {
   );
 }
 
-// The drawer's side panel: tells the menu when the drawer opens.
+// The drawer's side panel: tells the menu when the drawer opens, and is hidden from
+// the keyboard and screen readers while closed.
 export function SideMenuPanel() {
-  const status = useDrawerStatus();
-  return <SideMenu drawerOpen={status === 'open'} />;
+  const open = useDrawerStatus() === 'open';
+  const panel = useClosablePanel(open);
+  return (
+    <View ref={panel} style={styles.panel} aria-hidden={!open}>
+      <SideMenu drawerOpen={open} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

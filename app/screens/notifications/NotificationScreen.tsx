@@ -119,7 +119,7 @@ export class NotificationList extends ServiceScreen<{}, State> {
   }
 }
 
-export const NotificationScreen = makeDrawerScreen('CaseList', NotificationList);
+export const NotificationScreen = makeDrawerScreen('NotificationList', NotificationList);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
