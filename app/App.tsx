@@ -7,6 +7,9 @@ import { RootSwitch } from './shell/RootSwitch';
 import { ServicesProvider } from './shell/services';
 import { AlertHost } from './ui/alert';
 import { GestureRoot } from './ui/GestureRoot';
+import { pressControlsOnSpace } from './ui/keyboardPress';
+
+pressControlsOnSpace();
 
 export function App() {
   return (

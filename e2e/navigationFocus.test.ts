@@ -36,3 +36,15 @@ test('each screen names the page and takes the focus on its title; the closed si
   await page.waitForFunction(() => document.title === 'Cases · Orvana');
   expect(await focused()).toMatchObject({ tag: 'H1', text: 'Cases' });
 });
+
+test('Space presses menu items as Enter does', async () => {
+  const { page } = stack;
+  await page.getByLabel('Menu').filter({ visible: true }).first().click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+  await page.keyboard.press('Tab');
+  expect((await focused()).text).toBe('My Profile');
+  await page.keyboard.press('Space');
+  // The profile's title is the patient's name.
+  await page.getByText('General Info').filter({ visible: true }).first().waitFor();
+  await page.waitForFunction(() => /^\S.* · Orvana$/.test(document.title) && !document.title.startsWith('Dashboard'));
+});

@@ -8,10 +8,10 @@ const onWeb = Platform.OS === 'web';
 type Screen = React.ComponentType<any>;
 
 // A landmark of the page: each screen is its main part, the side menu its navigation.
-export function Landmark({ role, children }: { role: 'main' | 'navigation'; children: React.ReactNode }) {
+export function Landmark({ role, children, id }: { role: 'main' | 'navigation'; children: React.ReactNode; id?: string }) {
   if (!onWeb) return <>{children}</>;
   return (
-    <View role={role} style={styles.fill}>
+    <View role={role} style={styles.fill} nativeID={id}>
       {children}
     </View>
   );
@@ -25,14 +25,17 @@ export function placesOwnLandmarks(screen: Screen): void {
   ownLandmarks.add(screen);
 }
 
+// The page element that holds a route's screen, found by the route's key.
+export const screenElementId = (routeKey: string) => `screen-${routeKey}`;
+
 // The screen inside the main landmark; the same component every time, so it never remounts.
 export function asMainScreen(screen: Screen): Screen {
   if (!onWeb || ownLandmarks.has(screen)) return screen;
   let main = mainOf.get(screen);
   if (!main) {
     const Inner = screen;
-    const Main = (props: object) => (
-      <Landmark role="main">
+    const Main = (props: { route?: { key?: string } }) => (
+      <Landmark role="main" id={props.route?.key ? screenElementId(props.route.key) : undefined}>
         <Inner {...props} />
       </Landmark>
     );
