@@ -18,7 +18,7 @@ export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onC
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ busy: !!loader }}
+        aria-busy={!!loader}
         onPress={onPress}
         style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
       >

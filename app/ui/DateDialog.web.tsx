@@ -33,7 +33,6 @@ export function DateDialog({ visible, value, onConfirm, onCancel, minimumDate, m
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !chosen }}
               disabled={!chosen}
               onPress={() => chosen && onConfirm(chosen)}
               style={styles.button}

@@ -15,7 +15,7 @@ export function PrimaryButton({ title, onPress, loader }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: !!loader }}
+      aria-busy={!!loader}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -16,7 +16,6 @@ export function ReloadButton({ onPress, busy, color = colors.white }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Reload"
-      accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}

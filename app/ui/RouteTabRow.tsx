@@ -27,7 +27,7 @@ export function RouteTabRow<R extends string>({ tabs, active, onOpen, look }: { 
             key={tab.route}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={isActive ? undefined : () => onOpen(tab.route)}
             style={[look.tab, isActive ? look.active : look.inactive]}
           >

@@ -83,7 +83,7 @@ test('one section open at a time; a tap on the open one closes it; opening again
 test('"Basic Info" opens the basic-info edit screen; "Medical Info" is the active tab', async () => {
   const fake = setup();
   await flush();
-  expect(screen.getByRole('tab', { name: 'Medical Info' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Medical Info', selected: true })).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Basic Info' }));
   expect(fake.navigations).toEqual([{ route: 'ProfileEditBasicInfoScreen', params: undefined }]);
 });
