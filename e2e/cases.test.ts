@@ -31,7 +31,7 @@ test('"My Cases" lists the cases, latest change first; "View" opens one, its fir
 
   await visible(/^Step 1: Schedule/).click();
   await see(page, 'Scheduled By');
-  await see(page, 'Reception, Rondebosch Medical Centre');
+  await see(page, 'Reception, Amberleaf Medical Rooms');
   await visible(/^Step 2: Consultation/).click();
   await see(page, 'Tests run/examination results');
   await see(page, 'Suspected hypertension');
