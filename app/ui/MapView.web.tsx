@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   title: { fontSize: 13, fontWeight: '600', color: colors.text },
-  description: { fontSize: 11, color: colors.muted },
+  description: { fontSize: 11, color: colors.muted, textAlign: 'center' },
   pin: {
     width: 22,
     height: 22,
