@@ -28,10 +28,18 @@ test('"My Cases" lists the cases, latest change first; "View" opens one, its fir
   await see(page, 'Case Details (CA-000123)');
   await see(page, 'Anna Botha');
   await see(page, 'Dr Thandi Nkosi');
+  // The list's band stays in the page under the details' band: each paints a gradient of its own id.
+  const bands = await page.evaluate(() => ({
+    ids: Array.from(document.querySelectorAll('linearGradient')).map((g) => g.id),
+    fills: Array.from(document.querySelectorAll('rect')).map((r) => r.getAttribute('fill') ?? '').filter((f) => f.startsWith('url(')),
+  }));
+  expect(bands.ids.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(bands.ids).size).toBe(bands.ids.length);
+  expect(bands.fills.map((f) => f.slice('url(#'.length, -1)).sort()).toEqual([...bands.ids].sort());
 
   await visible(/^Step 1: Schedule/).click();
   await see(page, 'Scheduled By');
-  await see(page, 'Reception, Rondebosch Medical Centre');
+  await see(page, 'Reception, Amberleaf Medical Rooms');
   await visible(/^Step 2: Consultation/).click();
   await see(page, 'Tests run/examination results');
   await see(page, 'Suspected hypertension');

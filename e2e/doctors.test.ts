@@ -65,7 +65,7 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await see(page, 'Medical Aid Type Accepted');
   // The details give the second phone, the list card the first.
   await see(page, '+27845550303', false);
-  await see(page, 'This is a title');
+  await see(page, 'Coralwyn Dental Studio, 2 Meridian Drive, Umhlanga, Durban, 4319');
   await screenshot(page, 'doctor-details');
   await expectAccessible(page, 'doctor-details');
 

@@ -24,7 +24,12 @@ test('"My Profile" shows the payment method, contacts and ICE information of the
   await see(page, 'ICE Information');
   await see(page, 'Mark Botha');
   await see(page, 'Spouse');
-  await see(page, 'This is a title');
+  // The map shows the home address under the patient's name, not a sample place.
+  const map = page.getByTestId('profile-map').filter({ visible: true });
+  await map.getByText('14 Kloof Street, Gardens, Cape Town, 8001', { exact: true }).waitFor();
+  await map.getByText('Anna Botha', { exact: true }).waitFor();
+  expect(await map.getByText('33.93010° S, 18.41090° E').count()).toBe(1);
+  expect(await page.getByText('This is a title').count()).toBe(0);
   await screenshot(page, 'profile-general');
   await expectAccessible(page, 'My Profile, general information');
 });

@@ -54,7 +54,7 @@ describe('the case list', () => {
     const withBooking = rest.find((c) => c.code === 'CA-000124')!;
     expect(withBooking.last_stage).toEqual({ id: expect.any(Number), name: 'Procedure' });
     expect(withBooking.booking).toMatchObject({ procedure_name: 'Wisdom tooth extraction', specialist: { name: 'Dr Aisha Patel', type: { name: 'Dentist' } } });
-    expect(withBooking.theatre).toEqual({ name: 'Umhlanga Hospital' });
+    expect(withBooking.theatre).toEqual({ name: 'Dunecrest Surgical Hospital' });
 
     const [bare] = await listed('');
     for (const key of ['patient', 'last_stage', 'status', 'booking', 'theatre', 'owner', 'lifecycle']) expect(bare).not.toHaveProperty(key);

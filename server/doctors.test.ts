@@ -50,7 +50,7 @@ describe('gps', () => {
       photo: { link: expect.stringMatching(/\/files\/photos\/gp-\d\.png$/) },
       profile: { first_name: 'Aisha', last_name: 'Patel', experience: 8 },
       type: { id: 2, name: 'Dentist' },
-      hospital: { name: 'Umhlanga Dental Studio' },
+      hospital: { name: 'Coralwyn Dental Studio' },
     });
     expect(gp.phones).toHaveLength(2);
     expect(gp.addresses[0].city).toBe('Durban');

@@ -1,5 +1,7 @@
 import { fullNameOf, itemAt, recordOf, textOf } from './readers';
+import type { MapPlace } from '../ui/MapView.types';
 import { photoOf, PhotoRecord } from './patientRecord';
+import { placeOfAddress } from './places';
 
 // What the profile screens take from the full patient record. Every reader
 // gives empty text for a part that is missing or of the wrong shape.
@@ -70,4 +72,10 @@ export function generalInfoOf(record: unknown): GeneralInfo {
     email_ice: textOf(ice?.email),
     phone_ice: textOf(ice?.contactPhone),
   };
+}
+
+// The profile map shows the first address, under the patient's name.
+export function profilePlaceOf(record: unknown): MapPlace {
+  const r = recordOf(record);
+  return placeOfAddress(itemAt(r?.addresses, 0), fullNameOf(r));
 }

@@ -1,4 +1,4 @@
-import { datePartOf, recordOf } from './readers';
+import { datePartOf, isCollection, listOf, recordOf } from './readers';
 
 // Recent readings of one vital kind, newest first.
 export const VITAL_BLOOD_PRESSURE = 1;
@@ -33,6 +33,17 @@ export function bloodPressureOf(value: unknown): BloodPressure | null {
   const systolic = numberOfValue(value.slice(0, cut));
   const diastolic = numberOfValue(value.slice(cut + 1));
   return systolic === null || diastolic === null ? null : { systolic, diastolic };
+}
+
+// The readings of a vitals answer, or null when the answer cannot be read: it is no
+// collection, an entry is not a reading, or there are readings and not one of them
+// holds a value `valueOf` can read. Only a readable empty list means "no readings".
+export function readingsOf(answer: unknown, valueOf: (value: unknown) => unknown): Record<string, any>[] | null {
+  if (!isCollection(answer)) return null;
+  const entries = listOf(recordOf(answer)?.data);
+  if (!entries.every((entry) => recordOf(entry) !== null)) return null;
+  if (entries.length > 0 && !entries.some((entry) => valueOf(entry.value) !== null)) return null;
+  return entries;
 }
 
 export interface BpPoint {

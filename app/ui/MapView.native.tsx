@@ -1,8 +1,12 @@
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
-import type { MapPanelProps } from './MapView.types';
+import type { MapPanelProps, PlaceMapProps } from './MapView.types';
+import { markerOf, PlaceAsText, regionAround } from './MapView.place';
 
-export type { MapPanelProps, MapRegion } from './MapView.types';
+export type { MapCoordinate, MapPanelProps, MapPlace, MapRegion, PlaceMapProps } from './MapView.types';
+export { NO_ADDRESS_TEXT, PlaceAsText, regionAround } from './MapView.place';
+export type { MapFallbackReason } from './MapView.place';
 
 // Moves and zooms; never tilts or turns.
 export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
@@ -23,4 +27,11 @@ export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
       />
     </MapView>
   );
+}
+
+// A place on the map, its marker naming it; its address as text when it has no position.
+export function PlaceMap({ place, style, testID }: PlaceMapProps) {
+  const window = useWindowDimensions();
+  if (!place.coordinate) return <PlaceAsText place={place} reason="no coordinates" style={style} testID={testID} />;
+  return <MapPanel region={regionAround(place.coordinate, window)} marker={markerOf(place)} style={style} testID={testID} />;
 }

@@ -1,9 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { MapPanelProps } from './MapView.types';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { MapPanelProps, PlaceMapProps } from './MapView.types';
+import { markerOf, PlaceAsText, regionAround } from './MapView.place';
 import { colors } from './theme';
 
-export type { MapPanelProps, MapRegion } from './MapView.types';
+export type { MapCoordinate, MapPanelProps, MapPlace, MapRegion, PlaceMapProps } from './MapView.types';
+export { NO_ADDRESS_TEXT, PlaceAsText, regionAround } from './MapView.place';
+export type { MapFallbackReason } from './MapView.place';
 
 // The browser has no native map: a drawn panel of the region with its pin.
 const STREETS = [18, 46, 74];
@@ -29,7 +32,7 @@ export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
           <Text style={styles.title} numberOfLines={1}>
             {marker.title}
           </Text>
-          <Text style={styles.description} numberOfLines={1}>
+          <Text style={styles.description} numberOfLines={2}>
             {marker.description}
           </Text>
         </View>
@@ -42,6 +45,13 @@ export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
       </Text>
     </View>
   );
+}
+
+// A place on the map, its marker naming it; its address as text when it has no position.
+export function PlaceMap({ place, style, testID }: PlaceMapProps) {
+  const window = useWindowDimensions();
+  if (!place.coordinate) return <PlaceAsText place={place} reason="no coordinates" style={style} testID={testID} />;
+  return <MapPanel region={regionAround(place.coordinate, window)} marker={markerOf(place)} style={style} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -65,7 +75,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   title: { fontSize: 13, fontWeight: '600', color: colors.text },
-  description: { fontSize: 11, color: colors.muted },
+  description: { fontSize: 11, color: colors.muted, textAlign: 'center' },
   pin: {
     width: 22,
     height: 22,

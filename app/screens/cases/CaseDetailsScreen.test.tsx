@@ -116,19 +116,21 @@ test('a hidden second step leaves tab 2 out, so the consultation view cannot be 
   expect(screen.queryByTestId('consultation-step')).toBeNull();
 });
 
-test('the step views\' controls are disabled and send nothing', async () => {
-  const fake = open({ body: theCase() });
+test('the step views ask nothing: no note prompt, input or buttons; a step without a note shows no note line', async () => {
+  open({ body: theCase() });
   await flush();
+  for (const n of [1, 2]) {
+    fireEvent.press(screen.getByTestId(`step-heading-${n}`));
+    await flush();
+    expect(screen.queryByText(/notes or comments/)).toBeNull();
+    expect(screen.queryByPlaceholderText('Place Any Notes Here')).toBeNull();
+    expect(screen.getByTestId(n === 1 ? 'schedule-step' : 'consultation-step').findAll((node) => node.props.accessibilityRole === 'button')).toHaveLength(0);
+  }
+  expect(screen.getByTestId('step-note')).toBeTruthy();
   fireEvent.press(screen.getByTestId('step-heading-1'));
   await flush();
-  for (const name of ['Decline', 'Rechedule', 'Save note']) {
-    const button = screen.getByRole('button', { name });
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(button);
-  }
-  expect(screen.getByLabelText('Place Any Notes Here').props.editable).toBe(false);
-  await flush();
-  expect(fake.api.requests).toHaveLength(1);
+  expect(screen.queryByTestId('step-note')).toBeNull();
+  expect(screen.queryByText(/dated/)).toBeNull();
 });
 
 test('"Back" opens the case list', async () => {

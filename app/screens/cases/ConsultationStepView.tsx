@@ -20,7 +20,6 @@ export class ConsultationStepView extends StepViewScreen {
           { label: 'Treatments Prescribed', value: p.treatments },
         ]}
         note={latestNoteOf(this.props.step)}
-        buttons={[{ title: 'Decline', filled: true }]}
       />
     );
   }

@@ -15,10 +15,6 @@ export class ScheduleStepView extends StepViewScreen {
           { label: 'Time', value: p.time },
         ]}
         note={latestNoteOf(this.props.step)}
-        buttons={[
-          { title: 'Decline', filled: true },
-          { title: 'Rechedule', filled: false },
-        ]}
       />
     );
   }

@@ -28,7 +28,7 @@ const gp = (over: Record<string, unknown> = {}) => ({
   phones: [{ phone: '+27315550303' }, { phone: '+27845550303' }],
   addresses: [
     { city: 'Durban North', location: { lat: '-29.70', lng: '31.00' } },
-    { city: 'Umhlanga', location: { lat: '-29.7266', lng: '31.0849' } },
+    { city: 'Umhlanga', display: '2 Meridian Drive, Umhlanga, Durban, 4319', location: { lat: '-29.7266', lng: '31.0849' } },
   ],
   ...over,
 });
@@ -51,6 +51,7 @@ describe('general information', () => {
     expect(screen.getByTestId('email').props.children).toBe(' profile@practice.test');
     expect(screen.getByText('PR-0720135')).toBeTruthy();
     expect(mapRegion()).toMatchObject({ latitude: -29.7266, longitude: 31.0849, latitudeDelta: 0.0922 });
+    expect(screen.getByTestId('map-marker').props).toMatchObject({ title: 'Aisha Patel', description: '2 Meridian Drive, Umhlanga, Durban, 4319' });
     expect(screen.getByText('Medical Aid Type Accepted')).toBeTruthy();
     expect(screen.getByText('Bestmed')).toBeTruthy();
   });
@@ -62,12 +63,21 @@ describe('general information', () => {
     expect(screen.getByText('Payment Methods')).toBeTruthy();
   });
 
-  test('one phone and one address: empty texts and the default region', async () => {
+  test('one phone and one address: empty texts, and no practice to map', async () => {
     open(<DoctorGeneralInfo />, { body: gp({ phones: [{ phone: '+1' }], addresses: [{ city: 'Only', location: { lat: 1, lng: 2 } }] }) });
     await flush();
     expect(screen.getByTestId('phone').props.children).toBe(' ');
     expect(screen.getByTestId('address').props.children).toBe(' ');
-    expect(mapRegion()).toMatchObject({ latitude: 37.78825, longitude: -122.4324 });
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(screen.getByTestId('doctor-map-address').props.children).toBe('No address given.');
+  });
+
+  test('a practice without a position: its address as text in place of the map', async () => {
+    open(<DoctorGeneralInfo />, { body: gp({ addresses: [{ city: 'Durban North' }, { city: 'Umhlanga', display: '2 Meridian Drive, Umhlanga', location: { lat: '', lng: '' } }] }) });
+    await flush();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(screen.getByText('Aisha Patel')).toBeTruthy();
+    expect(screen.getByTestId('doctor-map-address').props.children).toBe('2 Meridian Drive, Umhlanga');
   });
 
   test.each([

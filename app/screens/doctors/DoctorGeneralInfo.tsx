@@ -1,13 +1,13 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { recordOf } from '../../data/readers';
+import { fullNameOf, itemAt, recordOf } from '../../data/readers';
+import { placeOfAddress } from '../../data/places';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { MapPanel, MapRegion } from '../../ui/MapView';
+import { MapPlace, PlaceMap } from '../../ui/MapView';
 import { colors } from '../../ui/theme';
-import { fixedRegion } from '../profile/ProfileGeneralScreen';
 import { ProfileInfoBlock } from '../profile/ProfileInfoBlock';
 import { gpDetailsPath, GpGeneralInfo, gpGeneralInfoOf, Named } from './gpFields';
 
@@ -19,10 +19,9 @@ interface State extends GpGeneralInfo {
   total_expiry_time_stamp?: string;
   content_loader: boolean;
   load_state: LoadState;
-  region: MapRegion;
+  // The practice (the second address), which the map shows.
+  place: MapPlace;
 }
-
-const MARKER = { title: 'This is a title', description: 'This is a description' };
 
 function GreenLabels({ heading, names, column, testID }: { heading: string; names: Named[]; column?: boolean; testID: string }) {
   return (
@@ -41,9 +40,15 @@ function GreenLabels({ heading, names, column, testID }: { heading: string; name
   );
 }
 
-function DoctorMap({ region }: { region: MapRegion }) {
+// The map shows the practice, the second address, under the GP's name.
+function practicePlaceOf(gp: unknown): MapPlace {
+  const record = recordOf(gp);
+  return placeOfAddress(itemAt(record?.addresses, 1), fullNameOf(record?.profile));
+}
+
+function DoctorMap({ place }: { place: MapPlace }) {
   const { width } = useWindowDimensions();
-  return <MapPanel region={region} marker={MARKER} style={[styles.map, { width: Math.round(width) - 40 }]} testID="doctor-map" />;
+  return <PlaceMap place={place} style={[styles.map, { width: Math.round(width) - 40 }]} testID="doctor-map" />;
 }
 
 // The "General Info" tab of the doctor details.
@@ -58,7 +63,7 @@ export class DoctorGeneralInfo extends ServiceScreen<{}, State> {
     address: '',
     payment_method: [],
     medical_aid: [],
-    region: fixedRegion(Dimensions.get('window')),
+    place: { name: '', address: '', coordinate: null },
   };
 
   protected screenDidMount(): void {
@@ -75,7 +80,7 @@ export class DoctorGeneralInfo extends ServiceScreen<{}, State> {
     this.services.api.get(gpDetailsPath(this.state.doctor_id ?? ''), this.token, { label: 'doctorDetails', life: this.life }).then(
       (gp) =>
         recordOf(gp)
-          ? this.setState({ ...gpGeneralInfoOf(gp, fixedRegion(Dimensions.get('window'))), content_loader: false, load_state: 'loaded' })
+          ? this.setState({ ...gpGeneralInfoOf(gp), place: practicePlaceOf(gp), content_loader: false, load_state: 'loaded' })
           : this.setState({ load_state: 'failed' }),
       () => this.setState({ load_state: 'failed' }),
     );
@@ -99,7 +104,7 @@ export class DoctorGeneralInfo extends ServiceScreen<{}, State> {
             { label: 'Address : ', value: ` ${s.address}`, testID: 'address' },
           ]}
         />
-        <DoctorMap region={s.region} />
+        <DoctorMap place={s.place} />
         <View style={styles.space} />
       </ScrollView>
     );

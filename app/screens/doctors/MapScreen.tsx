@@ -1,7 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { MapPanel, MapRegion } from '../../ui/MapView';
-import { fixedRegion } from '../profile/ProfileGeneralScreen';
+import { MapPanel, MapRegion, regionAround } from '../../ui/MapView';
 
 interface State {
   region: MapRegion;
@@ -11,7 +10,7 @@ const MARKER = { title: 'This is a title', description: 'This is a description' 
 
 // A map over the whole window with one marker at its centre.
 export class MapScreen extends React.Component<{}, State> {
-  state: State = { region: fixedRegion(Dimensions.get('window')) };
+  state: State = { region: regionAround({ latitude: 37.78825, longitude: -122.4324 }, Dimensions.get('window')) };
 
   render() {
     return (

@@ -1,5 +1,4 @@
 import { fullNameOf, itemAt, recordOf, textOf } from '../../data/readers';
-import type { MapRegion } from '../../ui/MapView.types';
 
 export interface DoctorFilters {
   filter_doctor_type: string;
@@ -109,19 +108,11 @@ export interface GpGeneralInfo {
 const namesOf = (list: unknown): Named[] =>
   (Array.isArray(list) ? list : []).filter((x) => recordOf(x)).map((x) => ({ name: textOf(x.name) }));
 
-const coordinate = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
-// The details show the second phone and the second address, and map that address.
-export function gpGeneralInfoOf(gp: unknown, region: MapRegion): GpGeneralInfo & { region: MapRegion } {
+// The details show the second phone and the second address.
+export function gpGeneralInfoOf(gp: unknown): GpGeneralInfo {
   const record = recordOf(gp);
   const profile = recordOf(record?.profile);
   const practice = itemAt(record?.addresses, 1);
-  const location = recordOf(practice?.location);
-  const lat = coordinate(location?.lat);
-  const lng = coordinate(location?.lng);
   return {
     qualification_summary: textOf(profile?.qualification_summary),
     medical_practice_number: textOf(profile?.medical_practice_number),
@@ -130,6 +121,5 @@ export function gpGeneralInfoOf(gp: unknown, region: MapRegion): GpGeneralInfo &
     address: textOf(practice?.city),
     payment_method: namesOf(profile?.payment_method),
     medical_aid: namesOf(profile?.medical_aid),
-    region: lat !== null && lng !== null ? { ...region, latitude: lat, longitude: lng } : region,
   };
 }

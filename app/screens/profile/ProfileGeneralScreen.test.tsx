@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fixedRegion, ProfileGeneralScreen } from './ProfileGeneralScreen';
+import { ProfileGeneralScreen } from './ProfileGeneralScreen';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { fullRecord, PATIENT_PATH, refreshed, session } from './profileTesting';
@@ -166,24 +166,34 @@ test('tabs, menu and edit: "General Info" does nothing, "Medical Data" opens its
   expect(fake.api.sent('GET', 'patients/')).toHaveLength(0);
 });
 
-test('the map opens on the fixed region with one marker, 150 high and the window less 40 wide', async () => {
-  setup();
-  await flush();
-  await advance(2000);
-  const window = Dimensions.get('window');
-  const map = screen.getByTestId('profile-map');
-  expect(map.props.initialRegion).toEqual(fixedRegion(window));
-  expect(map.props).toMatchObject({ scrollEnabled: true, zoomEnabled: true, pitchEnabled: false, rotateEnabled: false });
-  expect(map.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 150 }), { width: Math.round(window.width) - 40 }]));
-  expect(screen.getByTestId('map-marker').props).toMatchObject({ title: 'This is a title', description: 'This is a description' });
-});
+describe('the map', () => {
+  test('opens on the first address, its marker naming the patient and the address; 150 high and the window less 40 wide', async () => {
+    setup();
+    await flush();
+    await advance(2000);
+    const window = Dimensions.get('window');
+    const map = screen.getByTestId('profile-map');
+    expect(map.props.initialRegion).toEqual({
+      latitude: -33.9201,
+      longitude: 18.4172,
+      latitudeDelta: 0.0922,
+      longitudeDelta: (0.0922 * Math.round(window.width)) / Math.round(window.height),
+    });
+    expect(map.props).toMatchObject({ scrollEnabled: true, zoomEnabled: true, pitchEnabled: false, rotateEnabled: false });
+    expect(map.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 150 }), { width: Math.round(window.width) - 40 }]));
+    expect(screen.getByTestId('map-marker').props).toMatchObject({ title: 'Anna Dlamini', description: '12 Long St, Cape Town' });
+  });
 
-test.each([
-  [{ width: 390, height: 844 }, (0.0922 * 390) / 844],
-  [{ width: 390.4, height: 843.6 }, (0.0922 * 390) / 844],
-  [{ width: 411.5, height: 0 }, 0.0922],
-])('the region for a window of %p spans %p in longitude', (window, longitudeDelta) => {
-  expect(fixedRegion(window)).toEqual({ latitude: 37.78825, longitude: -122.4324, latitudeDelta: 0.0922, longitudeDelta });
+  test.each([
+    ['an address without a position', [{ id: 1, display: '12 Long St, Cape Town', location: { lat: null, lng: null } }], '12 Long St, Cape Town'],
+    ['no address', [], 'No address given.'],
+  ])('%s shows the address as text in place of the map', async (_what, addresses, shown) => {
+    setup({ body: { ...fullRecord, addresses } });
+    await flush();
+    await advance(2000);
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(screen.getByTestId('profile-map-address').props.children).toBe(shown);
+  });
 });
 
 test('hosted in the tabbed profile it draws neither header block nor tab row, and still loads its blocks', async () => {

@@ -1,15 +1,15 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { recordOf } from '../../data/readers';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { keyboardScrollable } from '../../ui/a11y';
 import { patientFullPath } from '../../data/patientRecord';
-import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, HeaderFields, headerFieldsOf } from '../../data/profileFields';
+import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, HeaderFields, headerFieldsOf, profilePlaceOf } from '../../data/profileFields';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { MapPanel, MapRegion } from '../../ui/MapView';
+import { MapPlace, PlaceMap } from '../../ui/MapView';
 import { colors } from '../../ui/theme';
 import { ProfileInfoBlock } from './ProfileInfoBlock';
 import type { ProfileTabRoute } from './ProfileTabRow';
@@ -23,30 +23,19 @@ export interface ProfileTabScreenProps {
 interface State extends HeaderFields, GeneralInfo {
   content_loader: boolean;
   load: LoadState;
-  region: MapRegion;
+  // The first address, which the map shows.
+  place: MapPlace;
   user_id?: string;
   user_token?: string;
   token_expiry_date?: string;
   doctor_id?: string;
 }
 
-// The fixed region, its longitude span following the window's shape.
-export function fixedRegion(window: { width: number; height: number }): MapRegion {
-  const width = Math.round(window.width);
-  const height = Math.round(window.height);
-  return {
-    latitude: 37.78825,
-    longitude: -122.4324,
-    latitudeDelta: 0.0922,
-    longitudeDelta: height > 0 ? (0.0922 * width) / height : 0.0922,
-  };
-}
+const NO_PLACE: MapPlace = { name: '', address: '', coordinate: null };
 
-const MARKER = { title: 'This is a title', description: 'This is a description' };
-
-function ProfileMap({ region }: { region: MapRegion }) {
+function ProfileMap({ place }: { place: MapPlace }) {
   const { width } = useWindowDimensions();
-  return <MapPanel region={region} marker={MARKER} style={[styles.map, { width: Math.round(width) - 40 }]} testID="profile-map" />;
+  return <PlaceMap place={place} style={[styles.map, { width: Math.round(width) - 40 }]} testID="profile-map" />;
 }
 
 export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, State> {
@@ -55,7 +44,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     load: 'loading',
     ...EMPTY_HEADER_FIELDS,
     ...EMPTY_GENERAL_INFO,
-    region: fixedRegion(Dimensions.get('window')),
+    place: NO_PLACE,
   };
 
   protected screenDidMount(): void {
@@ -70,7 +59,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'profileGeneralPatient', life: this.life }).then(
       (record) =>
         recordOf(record)
-          ? this.setState({ ...headerFieldsOf(record), ...generalInfoOf(record), content_loader: false, load: 'loaded' })
+          ? this.setState({ ...headerFieldsOf(record), ...generalInfoOf(record), place: profilePlaceOf(record), content_loader: false, load: 'loaded' })
           : this.setState({ content_loader: false, load: 'failed' }),
       () => this.setState({ content_loader: false, load: 'failed' }),
     );
@@ -124,7 +113,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, region, load } = this.state;
+    const { content_loader, place, load } = this.state;
     const onRetry = load === 'failed' ? this.retry : undefined;
     return (
       <View style={styles.screen}>
@@ -145,7 +134,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
         ) : (
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
             {this.renderBlocks()}
-            <ProfileMap region={region} />
+            <ProfileMap place={place} />
           </ScrollView>
         )}
       </View>

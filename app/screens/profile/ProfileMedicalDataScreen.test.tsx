@@ -141,15 +141,26 @@ test('"Try again" on a chart refreshes, then loads only its readings 1000 ms lat
   expect(plotted()).toEqual({ diastolic: [80, 82], systolic: [120, 125], cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
 });
 
-test.each([
-  ['no readings', { body: { data: [] } }],
-  ['a body without a list', { body: { data: 'none' } }],
-  ['readings that are not records', { body: { data: [null, 5, 'x'] } }],
-] as [string, FakeAnswer][])('blood pressure with %s gives two empty charts while the others show', async (_what, bp) => {
-  setup({ ...GOOD, bp });
+test('blood pressure with no readings gives two empty charts while the others show', async () => {
+  setup({ ...GOOD, bp: { body: { data: [] } } });
   await flush();
   await advance(2000);
   expect(plotted()).toEqual({ diastolic: [], systolic: [], cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test.each([
+  ['no list', { body: { data: 'none' } }],
+  ['a null list', { body: { data: null } }],
+  ['null readings', { body: { data: [null, null] } }],
+  ['entries that are not readings among good ones', { body: { data: [{ value: '120/80' }, 5, 'x'] } }],
+  ['readings whose values are all null', readings(null, null)],
+  ['readings none of which can be read', readings('high/low', '')],
+] as [string, FakeAnswer][])('blood pressure answered with %s counts as a failed load, not as "no readings"', async (_what, bp) => {
+  setup({ ...GOOD, bp });
+  await flush();
+  await advance(2000);
+  expect(plotted()).toEqual({ diastolic: 'failed', systolic: 'failed', cholesterol: [4.8, 5.1], bmi: [24.9, 25.4] });
 });
 
 test('tabs, menu and edit: "Medical Data" does nothing, "General Info" opens its screen; edit works before the load', async () => {

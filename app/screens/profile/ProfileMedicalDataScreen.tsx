@@ -4,13 +4,16 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { keyboardScrollable } from '../../ui/a11y';
-import { collectionOf, recordOf } from '../../data/readers';
+import { recordOf } from '../../data/readers';
 import { patientFullPath } from '../../data/patientRecord';
 import { EMPTY_HEADER_FIELDS, HeaderFields, headerFieldsOf } from '../../data/profileFields';
 import {
   arrangeBloodPressure,
   arrangeValues,
+  bloodPressureOf,
   BpPoint,
+  numberOfValue,
+  readingsOf,
   recentVitalsPath,
   VITAL_BLOOD_PRESSURE,
   VITAL_BMI,
@@ -104,24 +107,26 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     this._getBMI();
   };
 
-  // A failed load says so in its chart's place, never as "No readings".
-  private loadReadings(vitalId: number, which: Loaded, label: string, received: (readings: unknown[]) => void) {
+  // A failed load, or an answer that cannot be read, says so in its chart's place,
+  // never as "No readings".
+  private loadReadings(vitalId: number, which: Loaded, label: string, valueOf: (value: unknown) => unknown, received: (readings: unknown[]) => void) {
     this.services.api.get(recentVitalsPath(this.state.user_id ?? '', vitalId), this.token, { label, life: this.life }).then(
       (answer) => {
-        received(collectionOf(answer));
-        this.markFailed(which, false);
+        const readings = readingsOf(answer, valueOf);
+        if (readings) received(readings);
+        this.markFailed(which, readings === null);
       },
       () => this.markFailed(which, true),
     );
   }
 
   _getBp = () =>
-    this.loadReadings(VITAL_BLOOD_PRESSURE, 'bp', 'bloodPressure', (readings) => this.setState({ bp_diastolic: readings }, this._arrangeBpDiastolic));
+    this.loadReadings(VITAL_BLOOD_PRESSURE, 'bp', 'bloodPressure', bloodPressureOf, (readings) => this.setState({ bp_diastolic: readings }, this._arrangeBpDiastolic));
 
   _getCholesterol = () =>
-    this.loadReadings(VITAL_CHOLESTEROL, 'cholesterol', 'cholesterol', (readings) => this.setState({ cholesterol: readings }, this._arrangeCholesterol));
+    this.loadReadings(VITAL_CHOLESTEROL, 'cholesterol', 'cholesterol', numberOfValue, (readings) => this.setState({ cholesterol: readings }, this._arrangeCholesterol));
 
-  _getBMI = () => this.loadReadings(VITAL_BMI, 'bmi', 'bmi', (readings) => this.setState({ bmi: readings }, this._arrangeBMI));
+  _getBMI = () => this.loadReadings(VITAL_BMI, 'bmi', 'bmi', numberOfValue, (readings) => this.setState({ bmi: readings }, this._arrangeBMI));
 
   _arrangeBpDiastolic = () => {
     const { points, bp_l, bp_h } = arrangeBloodPressure(this.state.bp_diastolic);

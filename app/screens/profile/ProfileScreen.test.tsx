@@ -11,7 +11,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('one header over the two tabs; the header and each tab, once shown, run their own start', async () => {
-  const fake = createFakeServices({ session, routes: { 'POST auth/refresh': refreshed, 'GET patients/7': { body: fullRecord } } });
+  const fake = createFakeServices({ session, routes: { 'POST auth/refresh': refreshed, 'GET patients/7': { body: fullRecord }, 'GET patients/7/vitals': { body: { data: [] } } } });
   renderWithServices(
     <NavigationContainer>
       <ProfileScreenDrawer />

@@ -22,7 +22,7 @@ export const fullRecord = {
     { id: 2, phone: '+27820000000' },
   ],
   addresses: [
-    { id: 1, display: '12 Long St, Cape Town', post_code: '8001' },
+    { id: 1, display: '12 Long St, Cape Town', post_code: '8001', location: { lat: -33.9201, lng: 18.4172 } },
     { id: 2, display: 'PO Box 1, Cape Town', post_code: '8000' },
   ],
   dependants: [

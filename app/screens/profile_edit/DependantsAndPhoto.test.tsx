@@ -54,6 +54,21 @@ describe('dependants', () => {
     expect(screen.getByText('No record found')).toBeTruthy();
   });
 
+  test.each([
+    ['a record without the dependants include', { body: { id: 7, first_name: 'Anna' } }],
+    ['dependants that are not a list', { body: { dependants: null } }],
+    ['null entries', { body: { dependants: [null] } }],
+  ])('%s is a failed load, not "No record found"', async (_what, answer) => {
+    const fake = await shown({ 'GET patients/7?include=dependants': answer });
+    await openSection('Dependant details');
+    expect(screen.queryByText('No record found')).toBeNull();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    fake.api.on('GET patients/7?include=dependants', { body: { dependants: [BEN] } });
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await flush();
+    expect(cards()).toHaveLength(1);
+  });
+
   test('removing asks first; "Cancel" sends nothing, "OK" removes and the list reloads', async () => {
     const fake = await shown({ 'DELETE patients/7/dependants/': { status: 204 } });
     await openSection('Dependant details');

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { listOf, recordOf, textOf } from '../../data/readers';
+import { recordOf, textOf } from '../../data/readers';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 
@@ -18,8 +18,12 @@ export const REMOVE_TITLE = 'Confirmation';
 export const REMOVE_MESSAGE = 'Are you sure you wish to remove this dependant?';
 export const REMOVE_FAILED = 'The dependant could not be removed.';
 
-export function dependantsOf(answer: unknown): Dependant[] {
-  return listOf(recordOf(answer)?.dependants)
+// The dependants of the answer, or null when it cannot be read: a record without its
+// `dependants` list, or with entries that are not records, is a failed load, not "none".
+export function dependantsOf(answer: unknown): Dependant[] | null {
+  const list = recordOf(answer)?.dependants;
+  if (!Array.isArray(list) || !list.every((d) => recordOf(d) !== null)) return null;
+  return list
     .map(recordOf)
     .filter((d): d is Record<string, any> => !!d && textOf(d.user_id) !== '')
     .map((d) => ({
@@ -61,7 +65,11 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
   _getDependants = () => {
     this.setState({ content_loader: true, load: 'loading' });
     this.services.api.get(`patients/${this.state.user_id ?? ''}?include=dependants`, this.token, { label: 'dependants', life: this.life }).then(
-      (answer) => this.setState((s) => ({ dependants: [...s.dependants, ...dependantsOf(answer)], content_loader: false, load: 'loaded' })),
+      (answer) => {
+        const received = dependantsOf(answer);
+        if (!received) this.setState({ content_loader: false, load: 'failed' });
+        else this.setState((s) => ({ dependants: [...s.dependants, ...received], content_loader: false, load: 'loaded' }));
+      },
       () => this.setState({ content_loader: false, load: 'failed' }),
     );
   };

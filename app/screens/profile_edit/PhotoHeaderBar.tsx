@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord } from '../../data/patientRecord';
 import { images } from '../../ui/images';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 
 interface AvatarProps {
@@ -38,10 +39,12 @@ export function EditAvatar({ photo, busy, onPress }: AvatarProps) {
 
 interface BarProps extends AvatarProps {
   onBack: () => void;
+  // The record behind the photo could not be loaded: say so in the avatar's place.
+  onRetry?: () => void;
 }
 
 // The edit screens' photo header: back arrow, "My Profile" and the avatar on the picture.
-export function PhotoHeaderBar({ onBack, ...avatar }: BarProps) {
+export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
   return (
     <ImageBackground source={images.profile_edit_bg} style={styles.bar} resizeMode="cover" testID="profile-edit-header">
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.side}>
@@ -51,7 +54,7 @@ export function PhotoHeaderBar({ onBack, ...avatar }: BarProps) {
         <Text style={styles.title} accessibilityRole="header">
           My Profile
         </Text>
-        <EditAvatar {...avatar} />
+        {onRetry ? <LoadFailed onRetry={onRetry} onDark testID="header-load-failed" /> : <EditAvatar {...avatar} />}
       </View>
       <View style={styles.side} />
     </ImageBackground>

@@ -56,12 +56,23 @@ test('the timed start: refresh at 1000 ms, the record at 2000 ms; the avatar wai
   expect(fake.navigations.map((n) => n.route)).toEqual(['ProfileGeneralScreen']);
 });
 
-test('a failed load keeps the indicator and the avatar cannot be tapped', async () => {
-  const fake = await loaded(undefined, { status: 500, body: { message: 'down' } });
-  expect(screen.getByTestId('avatar-loader')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Change photo'));
+test.each([
+  ['a server error', { status: 500, body: { message: 'down' } } as FakeAnswer],
+  ['no answer', 'no-answer' as FakeAnswer],
+  ['an answer that is not a record', { body: [1] } as FakeAnswer],
+])('a failed load (%s) says so with "Try again" instead of spinning; it loads the photo after a refresh', async (_what, failure) => {
+  const fake = await loaded(undefined, failure);
+  expect(screen.queryByTestId('avatar-loader')).toBeNull();
+  expect(screen.queryByLabelText('Change photo')).toBeNull();
+  expect(screen.getByTestId('header-load-failed')).toBeTruthy();
+  fake.api.on('GET patients/7', { body: fullRecord });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await flush();
-  expect(fake.alerts).toHaveLength(0);
+  expect(fake.api.sent('POST', 'auth/refresh')).toHaveLength(2);
+  expect(fake.api.sent('GET', 'patients/7')).toHaveLength(1);
+  await advance(1000);
+  expect(fake.api.sent('GET', 'patients/7')).toHaveLength(2);
+  expect(screen.getByTestId('avatar-photo').props.source).toEqual({ uri: fullRecord.photo.link });
 });
 
 test('a picked image is scaled to fit 500 by 500 and uploaded to the own photo file after a refresh; the avatar then shows the stored photo', async () => {

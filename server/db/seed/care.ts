@@ -44,7 +44,7 @@ const CASES: SeedCase[] = [
     status: 'Active',
     openedDaysAgo: 40,
     steps: [
-      ['Schedule', ...DONE, { time: '09:00:00', by: 'Reception, Rondebosch Medical Centre' }, [['Naledi', 'Please bring your medical aid card and a list of your medicines.']]],
+      ['Schedule', ...DONE, { time: '09:00:00', by: 'Reception, Amberleaf Medical Rooms' }, [['Naledi', 'Please bring your medical aid card and a list of your medicines.']]],
       [
         'Consultation', ...DONE,
         {
@@ -82,7 +82,7 @@ const CASES: SeedCase[] = [
     status: 'Active',
     openedDaysAgo: 10,
     steps: [
-      ['Schedule', 'In Progress', 'Current', { time: '14:15:00', by: 'Claremont Eye Clinic' }],
+      ['Schedule', 'In Progress', 'Current', { time: '14:15:00', by: 'Lumivale Eye Clinic' }],
       ['Consultation', 'Pending', 'Open'],
     ],
   },
@@ -146,10 +146,10 @@ const APPOINTMENTS: [day: number, hour: number, minute: number, caseIndex: numbe
 ];
 
 const BOOKINGS: [day: number, caseIndex: number, procedure: string, hospital: string, status: string][] = [
-  [2, 1, 'Dental scale and polish', 'Umhlanga Hospital', 'accepted'],
-  [5, 0, 'Full blood count', 'Christiaan Barnard Memorial Hospital', 'accepted'],
-  [4, 2, 'Retinal scan', 'Claremont Eye Clinic', 'pending'],
-  [9, 1, 'Wisdom tooth extraction', 'Umhlanga Hospital', 'accepted'],
+  [2, 1, 'Dental scale and polish', 'Dunecrest Surgical Hospital', 'accepted'],
+  [5, 0, 'Full blood count', 'Wrenhaven Day Hospital', 'accepted'],
+  [4, 2, 'Retinal scan', 'Lumivale Eye Clinic', 'pending'],
+  [9, 1, 'Wisdom tooth extraction', 'Dunecrest Surgical Hospital', 'accepted'],
 ];
 
 function seedStep(db: Database.Database, caseId: number, position: number, step: SeedStep, day: Date): void {

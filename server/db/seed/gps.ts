@@ -40,7 +40,7 @@ export const GPS: SeedGp[] = [
     aids: ['Discovery Health', 'Bonitas', 'Momentum Health'],
     postal: { display: 'PO Box 1123, Rondebosch, 7701', post_code: '7701', city: 'Cape Town', lat: -33.9575, lng: 18.4761 },
     practice: {
-      display: 'Suite 3, Rondebosch Medical Centre, 12 Belmont Road, Rondebosch, Cape Town, 7700',
+      display: 'Amberleaf Medical Rooms, Suite 3, 12 Belmont Road, Rondebosch, Cape Town, 7700',
       post_code: '7700',
       city: 'Cape Town',
       lat: -33.9608,
@@ -61,7 +61,7 @@ export const GPS: SeedGp[] = [
     aids: ['Discovery Health', 'Medshield', 'Fedhealth'],
     postal: { display: 'PO Box 52210, Saxonwold, 2132', post_code: '2132', city: 'Johannesburg', lat: -26.1601, lng: 28.0447 },
     practice: {
-      display: 'Rosebank Medical Suites, 14 Sturdee Avenue, Rosebank, Johannesburg, 2196',
+      display: 'Quillstone Medical Suites, 14 Sturdee Avenue, Rosebank, Johannesburg, 2196',
       post_code: '2196',
       city: 'Johannesburg',
       lat: -26.1452,
@@ -81,7 +81,7 @@ export const GPS: SeedGp[] = [
     aids: ['Discovery Health', 'Bestmed', 'Bonitas'],
     postal: { display: 'PO Box 870, Umhlanga Rocks, 4320', post_code: '4320', city: 'Durban', lat: -29.7253, lng: 31.0867 },
     practice: {
-      display: 'Umhlanga Dental Studio, 2 Meridian Drive, Umhlanga, Durban, 4319',
+      display: 'Coralwyn Dental Studio, 2 Meridian Drive, Umhlanga, Durban, 4319',
       post_code: '4319',
       city: 'Durban',
       lat: -29.7266,
@@ -101,7 +101,7 @@ export const GPS: SeedGp[] = [
     aids: [],
     postal: { display: 'PO Box 35012, Menlo Park, 0102', post_code: '0102', city: 'Pretoria', lat: -25.7716, lng: 28.2553 },
     practice: {
-      display: 'Brooklyn Dental Care, 338 Bronkhorst Street, Brooklyn, Pretoria, 0181',
+      display: 'Velmora Dental Care, 338 Bronkhorst Street, Brooklyn, Pretoria, 0181',
       post_code: '0181',
       city: 'Pretoria',
       lat: -25.7704,
@@ -121,7 +121,7 @@ export const GPS: SeedGp[] = [
     aids: ['Discovery Health', 'Momentum Health'],
     postal: { display: 'PO Box 23456, Claremont, 7735', post_code: '7735', city: 'Cape Town', lat: -33.9827, lng: 18.4646 },
     practice: {
-      display: 'Claremont Eye Clinic, 9 Main Road, Claremont, Cape Town, 7708',
+      display: 'Lumivale Eye Clinic, 9 Main Road, Claremont, Cape Town, 7708',
       post_code: '7708',
       city: 'Cape Town',
       lat: -33.9806,
@@ -141,7 +141,7 @@ export const GPS: SeedGp[] = [
     aids: ['Bestmed', 'Fedhealth', 'Medshield'],
     postal: { display: 'PO Box 78103, Sandton, 2146', post_code: '2146', city: 'Johannesburg', lat: -26.1071, lng: 28.0523 },
     practice: {
-      display: 'Sandton Vision Centre, 5 Rivonia Road, Sandhurst, Sandton, 2196',
+      display: 'Orlinde Vision Centre, 5 Rivonia Road, Sandhurst, Sandton, 2196',
       post_code: '2196',
       city: 'Johannesburg',
       lat: -26.1076,

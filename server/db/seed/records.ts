@@ -18,7 +18,7 @@ const SERIES: [vitalId: number, values: string[]][] = [
 const NOTIFICATIONS: [hoursAgo: number, event: string, name: string, picture: number][] = [
   [2, 'Your appointment request has been accepted.', 'Dr. Thandi Nkosi', 1],
   [26, 'Your appointment has been rescheduled.', 'Dr. Aisha Patel', 2],
-  [50, 'New results are available: Full blood count.', 'PathCare Gardens', 3],
+  [50, 'New results are available: Full blood count.', 'Karoobrook Pathology Laboratory', 3],
   [74, 'Your procedure booking for a dental scale and polish has been accepted.', 'Dr. Aisha Patel', 4],
   [98, 'Case CA-000123 has moved to the Diagnosis stage.', 'Dr. Thandi Nkosi', 1],
   [146, 'Reminder: your eye test is due next week.', 'Dr. Lerato Mokoena', 2],
