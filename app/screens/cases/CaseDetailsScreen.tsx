@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { listOf, recordOf, textOf } from '../../data/readers';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
@@ -130,6 +131,7 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
     const s = this.state;
     return (
       <View style={styles.screen}>
+        <ReloadOnReturn topics={['cases']} onChanged={this._retry} />
         <CaseBand title={`Case Details (${s.caseCode})`} control={{ icon: images.arrow, onPress: this._goBack, label: 'Back' }} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="case-summary">

@@ -10,8 +10,19 @@ import { fullRecord, PATIENT_PATH, refreshed, session } from './profileTesting';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const ALLERGIES = { body: { data: [{ id: 1, type: 'Penicillin', medication: 'Antihistamine' }, { id: 2, type: 'Peanuts', medication: '' }] } };
+const CONDITIONS = { body: { data: [{ id: 4, name: 'Asthma' }] } };
+
 function setup(patient: FakeAnswer = { body: fullRecord }, refresh: FakeAnswer = refreshed, embedded = false) {
-  const fake = createFakeServices({ session, routes: { 'POST auth/refresh': refresh, 'GET patients/7': patient } });
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'POST auth/refresh': refresh,
+      'GET patients/7': patient,
+      'GET patients/7/allergies': ALLERGIES,
+      'GET patients/7/chronic-conditions': CONDITIONS,
+    },
+  });
   const view = renderWithServices(<ProfileGeneralScreen embedded={embedded} />, fake.services);
   return { fake, view };
 }
@@ -50,9 +61,11 @@ describe('start', () => {
     await advance(1);
     expect(fake.api.requests.slice(1).map((r) => [r.method, r.path, r.headers])).toEqual([
       ['GET', PATIENT_PATH, { 'Content-Type': 'application/json', Authorization: auth }],
+      ['GET', 'patients/7/allergies', { 'Content-Type': 'application/json', Authorization: auth }],
+      ['GET', 'patients/7/chronic-conditions', { 'Content-Type': 'application/json', Authorization: auth }],
     ]);
     await advance(10000);
-    expect(fake.api.requests).toHaveLength(2);
+    expect(fake.api.requests).toHaveLength(4);
   });
 
   test('nothing leaves once the screen is gone', async () => {
@@ -77,8 +90,8 @@ test('before the answer: the header block with empty fields, the tab row and the
 test.each([
   ['payment_method', 'Medical Aid'],
   ['primary_gp', 'Thandi Nkosi'],
-  ['allergies', 'Medical Practice Number'],
-  ['chronic_conditions', 'Medical Practice Number'],
+  ['allergies', 'Penicillin, Peanuts'],
+  ['chronic_conditions', 'Asthma'],
   ['email', 'demo@orvana.app'],
   ['phone', '+27821234567'],
   ['address', '12 Long St, Cape Town'],
@@ -203,6 +216,37 @@ test('hosted in the tabbed profile it draws neither header block nor tab row, an
   expect(screen.queryByText('Medical Data')).toBeNull();
   await advance(1000);
   await advance(1000);
-  expect(fake.api.requests.map((r) => r.path)).toEqual(['auth/refresh', PATIENT_PATH]);
+  expect(fake.api.requests.map((r) => r.path)).toEqual(['auth/refresh', PATIENT_PATH, 'patients/7/allergies', 'patients/7/chronic-conditions']);
   expect(text('name_ice')).toBe('Sipho Dlamini');
+});
+
+describe('allergies and chronic conditions', () => {
+  test.each([
+    ['empty lists', { body: { data: [] } } as FakeAnswer, 'None recorded'],
+    ['names with blanks and nulls left out', { body: { data: [{ type: ' ' }, null, { type: 'Latex' }] } } as FakeAnswer, 'Latex'],
+  ])('%s read as %p', async (_what, answer, shown) => {
+    const { fake } = setup();
+    fake.api.on('GET patients/7/allergies', answer);
+    await flush();
+    await advance(2000);
+    expect(text('allergies')).toBe(shown);
+  });
+
+  test('a failed list says so in place of both blocks, and "Try again" loads them alone', async () => {
+    const { fake } = setup();
+    fake.api.on('GET patients/7/chronic-conditions', { status: 500, body: { message: 'down' } });
+    await flush();
+    await advance(2000);
+    expect(screen.getByTestId('medical-summary-failed')).toBeTruthy();
+    expect(screen.queryByTestId('allergies')).toBeNull();
+    expect(text('name_ice')).toBe('Sipho Dlamini');
+    fake.api.on('GET patients/7/chronic-conditions', CONDITIONS);
+    const before = fake.api.requests.length;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(fake.api.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(['POST auth/refresh']);
+    await advance(1000);
+    expect(fake.api.requests.slice(before + 1).map((r) => `${r.method} ${r.path}`)).toEqual(['GET patients/7/allergies', 'GET patients/7/chronic-conditions']);
+    expect(text('chronic_conditions')).toBe('Asthma');
+  });
 });

@@ -1,7 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { recordOf } from '../../data/readers';
+import { collectionOf, isCollection, recordOf, textOf } from '../../data/readers';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
+import type { DataTopic } from '../../shell/dataChanges';
+import { allergiesPath, conditionsPath } from '../medical/medicalPaths';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { keyboardScrollable } from '../../ui/a11y';
@@ -25,6 +28,10 @@ interface State extends HeaderFields, GeneralInfo {
   load: LoadState;
   // The first address, which the map shows.
   place: MapPlace;
+  // The patient's allergies and chronic conditions by name, loaded beside the record.
+  allergies: string;
+  chronic_conditions: string;
+  medicalLoad: LoadState;
   user_id?: string;
   user_token?: string;
   token_expiry_date?: string;
@@ -32,6 +39,17 @@ interface State extends HeaderFields, GeneralInfo {
 }
 
 const NO_PLACE: MapPlace = { name: '', address: '', coordinate: null };
+
+// What the tab shows, and so what a write elsewhere makes it load again.
+const SHOWN_TOPICS: DataTopic[] = ['record', 'dependants', 'allergies', 'conditions'];
+
+// A list of names for a block: "None recorded" when the list is empty.
+function namesOf(answer: unknown, field: string): string {
+  const names = collectionOf(answer)
+    .map((item) => textOf(item[field]).trim())
+    .filter((name) => name !== '');
+  return names.length > 0 ? names.join(', ') : 'None recorded';
+}
 
 function ProfileMap({ place }: { place: MapPlace }) {
   const { width } = useWindowDimensions();
@@ -45,11 +63,14 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     ...EMPTY_HEADER_FIELDS,
     ...EMPTY_GENERAL_INFO,
     place: NO_PLACE,
+    allergies: '',
+    chronic_conditions: '',
+    medicalLoad: 'loading',
   };
 
   protected screenDidMount(): void {
     void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id']).then(() =>
-      StartPatterns.timedStart(this.life, this._refresh, this._getPatientDetails),
+      StartPatterns.timedStart(this.life, this._refresh, this._getPatientDetails, this.getMedicalSummary),
     );
   }
 
@@ -65,8 +86,32 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     );
   };
 
+  private getMedicalSummary = () => {
+    const userId = this.state.user_id ?? '';
+    const list = (path: string, label: string) => this.services.api.get(path, this.token, { label, life: this.life });
+    void Promise.all([list(allergiesPath(userId), 'profileAllergies'), list(conditionsPath(userId), 'profileConditions')]).then(
+      ([allergies, conditions]) =>
+        isCollection(allergies) && isCollection(conditions)
+          ? this.setState({ allergies: namesOf(allergies, 'type'), chronic_conditions: namesOf(conditions, 'name'), medicalLoad: 'loaded' })
+          : this.setState({ medicalLoad: 'failed' }),
+      () => this.setState({ medicalLoad: 'failed' }),
+    );
+  };
+
+  private loadAll = () => {
+    this._getPatientDetails();
+    this.getMedicalSummary();
+  };
+
   private retry = () =>
-    this.setState({ content_loader: true, load: 'loading' }, () => StartPatterns.refreshFirstStart(this.life, this._refresh, this._getPatientDetails));
+    this.setState({ content_loader: true, load: 'loading', medicalLoad: 'loading' }, () => StartPatterns.refreshFirstStart(this.life, this._refresh, this.loadAll));
+
+  private retryMedicalSummary = () =>
+    this.setState({ medicalLoad: 'loading' }, () => StartPatterns.refreshFirstStart(this.life, this._refresh, this.getMedicalSummary));
+
+  // Back from a screen that changed what this one shows: load again, keeping the
+  // blocks in view meanwhile.
+  private reloadAfterChange = () => StartPatterns.refreshFirstStart(this.life, this._refresh, this.loadAll);
 
   _toggleDrawer = () => this.services.navigator.toggleDrawer();
 
@@ -80,8 +125,16 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
       <View style={styles.card}>
         <ProfileInfoBlock heading="Payment Information" text={{ value: s.payment_method, testID: 'payment_method' }} />
         <ProfileInfoBlock heading="Primary GP" text={{ value: s.primary_gp, testID: 'primary_gp' }} />
-        <ProfileInfoBlock heading="Allergies" text={{ value: 'Medical Practice Number', testID: 'allergies' }} />
-        <ProfileInfoBlock heading="Chronic Conditions" text={{ value: 'Medical Practice Number', testID: 'chronic_conditions' }} />
+        {s.medicalLoad === 'failed' ? (
+          <ProfileInfoBlock heading="Allergies and Chronic Conditions">
+            <LoadFailed onRetry={this.retryMedicalSummary} testID="medical-summary-failed" />
+          </ProfileInfoBlock>
+        ) : (
+          <>
+            <ProfileInfoBlock heading="Allergies" text={{ value: s.allergies, testID: 'allergies' }} />
+            <ProfileInfoBlock heading="Chronic Conditions" text={{ value: s.chronic_conditions, testID: 'chronic_conditions' }} />
+          </>
+        )}
         <ProfileInfoBlock
           heading="My Contacts"
           lines={[
@@ -117,6 +170,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     const onRetry = load === 'failed' ? this.retry : undefined;
     return (
       <View style={styles.screen}>
+        <ReloadOnReturn topics={SHOWN_TOPICS} onChanged={this.reloadAfterChange} />
         {embedded ? null : (
           <ProfileTop
             fields={this.state}

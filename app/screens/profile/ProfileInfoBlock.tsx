@@ -9,7 +9,19 @@ export interface InfoLine {
 }
 
 // One block of the general information: a heading over a text or labelled lines.
-export function ProfileInfoBlock({ heading, text, lines, last }: { heading: string; text?: { value: string; testID: string }; lines?: InfoLine[]; last?: boolean }) {
+export function ProfileInfoBlock({
+  heading,
+  text,
+  lines,
+  last,
+  children,
+}: {
+  heading: string;
+  text?: { value: string; testID: string };
+  lines?: InfoLine[];
+  last?: boolean;
+  children?: React.ReactNode;
+}) {
   return (
     <View style={[styles.block, !last && styles.separated]}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -28,6 +40,7 @@ export function ProfileInfoBlock({ heading, text, lines, last }: { heading: stri
           </Text>
         </Text>
       ))}
+      {children}
     </View>
   );
 }

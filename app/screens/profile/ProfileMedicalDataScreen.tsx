@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { keyboardScrollable } from '../../ui/a11y';
@@ -86,6 +87,13 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     };
   }
 
+  // Back from a screen that saved readings or the record: load all again.
+  private reloadAfterChange = () =>
+    StartPatterns.refreshFirstStart(this.life, this._refresh, () => {
+      this._getPatientDetails();
+      this._callAsync();
+    });
+
   private retryRecord = this.retry('record', () => this._getPatientDetails());
   private retryBp = this.retry('bp', () => this._getBp());
   private retryCholesterol = this.retry('cholesterol', () => this._getCholesterol());
@@ -154,6 +162,7 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     const { content_loader, bp_l, bp_h, c, cb, failed } = this.state;
     return (
       <View style={styles.screen}>
+        <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
         {embedded ? null : (
           <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} onRetry={failed.record ? this.retryRecord : undefined} />
         )}

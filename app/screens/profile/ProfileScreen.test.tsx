@@ -36,6 +36,8 @@ test('one header over the two tabs; the header and each tab, once shown, run the
     [PATIENT_PATH, 1000],
     [PATIENT_PATH, 2000],
     [PATIENT_PATH, 2000],
+    ['patients/7/allergies', 2000],
+    ['patients/7/chronic-conditions', 2000],
   ]);
 
   fireEvent.press(screen.getAllByText('Medical Data')[0]);
