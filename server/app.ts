@@ -1,6 +1,9 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { RequestLimiter } from './auth/requestLimits';
+import { SignInThrottle } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
+import { DEFAULT_BOOKING_LIMITS, type BookingLimits } from './booking/limits';
 import type { Context } from './context';
 import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
@@ -38,6 +41,8 @@ export interface ServerOptions {
   // The address links in answers start with (default: the address served on).
   publicUrl?: string;
   now?: Clock;
+  // What one patient may book (default: 3 upcoming per GP, 3 a day, 6 months ahead).
+  bookingLimits?: Partial<BookingLimits>;
   distDir?: string;
   filesDir?: string;
   resultsDir?: string;
@@ -53,7 +58,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenSeconds: options.tokenTtlSeconds ?? 3600,
     sessionSeconds: options.sessionSeconds ?? 12 * 3600,
   });
-  const ctx: Context = { db, now, tokens };
+  const ctx: Context = {
+    db,
+    now,
+    tokens,
+    signIns: new SignInThrottle(db, now),
+    requestLimits: new RequestLimiter(db, now),
+    bookingLimits: { ...DEFAULT_BOOKING_LIMITS, ...options.bookingLimits },
+  };
 
   app.addHook('onClose', async () => db.close());
   installSecurityHeaders(app);
