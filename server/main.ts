@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { buildServer } from './app';
+import { horizonMonthsOf } from './booking/limits';
 import { servedAddress } from './http/publicAddress';
 
 export { buildServer } from './app';
@@ -7,7 +8,11 @@ export { buildServer } from './app';
 async function start(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
-  const app = await buildServer({ dbPath: join(__dirname, 'data', 'orvana.db'), publicUrl: process.env.PUBLIC_URL });
+  const app = await buildServer({
+    dbPath: join(__dirname, 'data', 'orvana.db'),
+    publicUrl: process.env.PUBLIC_URL,
+    bookingLimits: { horizonMonths: horizonMonthsOf(process.env.BOOKING_HORIZON_MONTHS) },
+  });
   await app.listen({ host, port });
   console.log(`Orvana is running at ${servedAddress(app)}/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
