@@ -45,9 +45,15 @@ export async function photoFileRoutes(app: FastifyInstance, ctx: Context, dbPath
 
       let method: string | undefined;
       let bytes: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') bytes = await part.toBuffer();
-        else if (part.fieldname === '_method') method = String(part.value);
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') bytes = await part.toBuffer();
+          else if (part.fieldname === '_method') method = String(part.value);
+        }
+      } catch (error) {
+        // The form's own limits answer with their status (413); a body that is no form, 400.
+        if ((error as { statusCode?: number }).statusCode) throw error;
+        throw new HttpError(400, 'The multipart form is malformed.');
       }
       if (method?.toUpperCase() !== 'PUT') throw new HttpError(405, 'The POST method is not supported for this route. Supported methods: PUT.');
       if (!bytes || bytes.length === 0) throw unprocessable('file', 'The file field is required.');
