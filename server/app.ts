@@ -10,7 +10,7 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
 import { installPublicAddress } from './http/publicAddress';
-import { installSecurityHeaders } from './http/securityHeaders';
+import { installSecurityHeaders, type WebBuildServices } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { resultFileRoutes } from './http/resultFiles';
 import { allergyRoutes } from './routes/allergies';
@@ -41,6 +41,8 @@ export interface ServerOptions {
   // The address links in answers start with (default: the address served on).
   publicUrl?: string;
   now?: Clock;
+  // The services the web build was built to call, which its pages may reach.
+  webBuildServices?: WebBuildServices;
   // What one patient may book (default: 3 upcoming per GP, 3 a day, 6 months ahead).
   bookingLimits?: Partial<BookingLimits>;
   distDir?: string;
@@ -51,8 +53,9 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
   const app = Fastify({ logger: false });
-  // First, so that a wrong public address stops the start before the database opens.
+  // First, so that a wrong public or service address stops the start before the database opens.
   installPublicAddress(app, options.publicUrl);
+  installSecurityHeaders(app, options.webBuildServices);
   const db = await openDatabase(options.dbPath, now);
   const tokens = new TokenStore(db, now, {
     tokenSeconds: options.tokenTtlSeconds ?? 3600,
@@ -68,7 +71,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   app.addHook('onClose', async () => db.close());
-  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);

@@ -11,6 +11,12 @@ async function start(): Promise<void> {
   const app = await buildServer({
     dbPath: join(__dirname, 'data', 'orvana.db'),
     publicUrl: process.env.PUBLIC_URL,
+    // The same settings the web build was exported with.
+    webBuildServices: {
+      apiUrl: process.env.EXPO_PUBLIC_API_URL,
+      geocodingUrl: process.env.EXPO_PUBLIC_GEOCODING_URL,
+      placesUrl: process.env.EXPO_PUBLIC_PLACES_URL,
+    },
     bookingLimits: { horizonMonths: horizonMonthsOf(process.env.BOOKING_HORIZON_MONTHS) },
   });
   await app.listen({ host, port });
