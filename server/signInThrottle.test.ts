@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // The module object itself, as the server calls it (an `import *` gives a copy).
 const crypto: typeof import('node:crypto') = require('node:crypto');
+import { callerAddress } from './auth/callerAddress';
 import { DEMO, NEWCOMER, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -179,5 +180,18 @@ describe('the old password of a password change', () => {
     expect((await change(DEMO.password)).status).toBe(200);
     // The right old password cleared the count.
     for (let i = 0; i < 3; i += 1) expect((await wrong()).status).toBe(401);
+  });
+});
+
+describe('the caller address a count is kept under', () => {
+  test.each([
+    ['127.0.0.3', '127.0.0.3'],
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0DB8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s counts as %s', (ip, key) => {
+    expect(callerAddress(ip)).toBe(key);
   });
 });
