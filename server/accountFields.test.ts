@@ -6,6 +6,10 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+// Registrations and password resets are limited per address and hour: each test starts afresh.
+beforeEach(() => {
+  server.clock.at += 60 * 60_000;
+});
 
 const register = (change: Record<string, unknown>) =>
   server.call('POST', '/api/users', {

@@ -1,13 +1,16 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { RequestLimiter } from './auth/requestLimits';
+import { SignInThrottle } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
+import { DEFAULT_BOOKING_LIMITS, type BookingLimits } from './booking/limits';
 import type { Context } from './context';
 import { openDatabase } from './db/open';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/json';
 import { installPublicAddress } from './http/publicAddress';
-import { installSecurityHeaders } from './http/securityHeaders';
+import { installSecurityHeaders, type WebBuildServices } from './http/securityHeaders';
 import { installWeb } from './http/web';
 import { resultFileRoutes } from './http/resultFiles';
 import { allergyRoutes } from './routes/allergies';
@@ -38,6 +41,10 @@ export interface ServerOptions {
   // The address links in answers start with (default: the address served on).
   publicUrl?: string;
   now?: Clock;
+  // The services the web build was built to call, which its pages may reach.
+  webBuildServices?: WebBuildServices;
+  // What one patient may book (default: 3 upcoming per GP, 3 a day, 6 months ahead).
+  bookingLimits?: Partial<BookingLimits>;
   distDir?: string;
   filesDir?: string;
   resultsDir?: string;
@@ -46,17 +53,24 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
   const app = Fastify({ logger: false });
-  // First, so that a wrong public address stops the start before the database opens.
+  // First, so that a wrong public or service address stops the start before the database opens.
   installPublicAddress(app, options.publicUrl);
+  installSecurityHeaders(app, options.webBuildServices);
   const db = await openDatabase(options.dbPath, now);
   const tokens = new TokenStore(db, now, {
     tokenSeconds: options.tokenTtlSeconds ?? 3600,
     sessionSeconds: options.sessionSeconds ?? 12 * 3600,
   });
-  const ctx: Context = { db, now, tokens };
+  const ctx: Context = {
+    db,
+    now,
+    tokens,
+    signIns: new SignInThrottle(db, now),
+    requestLimits: new RequestLimiter(db, now),
+    bookingLimits: { ...DEFAULT_BOOKING_LIMITS, ...options.bookingLimits },
+  };
 
   app.addHook('onClose', async () => db.close());
-  installSecurityHeaders(app);
   installCors(app);
   installJsonParser(app);
   installErrorHandler(app);

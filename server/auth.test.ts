@@ -123,3 +123,66 @@ describe('tokens', () => {
     expect(res).toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
   });
 });
+
+describe('one token, one successor', () => {
+  const refresh = (token: string) => server.call('POST', '/api/auth/refresh', { token, body: {} });
+
+  test('a token refreshed again during its grace gets the same successor, never a second live token', async () => {
+    const { token } = await server.login();
+    const start = server.clock.at;
+    try {
+      const first = await refresh(token);
+      server.clock.at = start + 10_000;
+      const second = await refresh(token);
+      expect(second).toMatchObject({ status: 200, body: first.body });
+      // The successor goes on as usual, and the replaced token still cannot fork it.
+      const next = await refresh(first.body.token);
+      expect(next.status).toBe(200);
+      expect((await refresh(token)).body.token).toBe(first.body.token);
+      server.clock.at = start + 30_000;
+      expect((await refresh(token)).status).toBe(401);
+      expect((await refresh(first.body.token)).body).toEqual(next.body);
+      expect((await server.call('GET', '/api/patients/1', { token: next.body.token })).status).toBe(200);
+    } finally {
+      server.clock.at = start;
+    }
+  });
+});
+
+describe('logout', () => {
+  const logout = (token?: string) => server.call('POST', '/api/auth/logout', { token, body: {} });
+  const reads = async (token: string) => (await server.call('GET', '/api/patients/1', { token })).status;
+
+  test('ends every token of the session, a replaced one in its grace too; other sign-ins stay', async () => {
+    const { token: replaced } = await server.login();
+    const current = (await server.call('POST', '/api/auth/refresh', { token: replaced, body: {} })).body.token;
+    const elsewhere = await server.login();
+
+    expect(await logout(current)).toMatchObject({ status: 200, body: { message: expect.any(String) } });
+    for (const token of [replaced, current]) {
+      expect(await reads(token)).toBe(401);
+      expect((await server.call('POST', '/api/auth/refresh', { token, body: {} })).status).toBe(401);
+    }
+    expect(await reads(elsewhere.token)).toBe(200);
+  });
+
+  test('with the replaced token it ends the session as well', async () => {
+    const { token: replaced } = await server.login();
+    const current = (await server.call('POST', '/api/auth/refresh', { token: replaced, body: {} })).body.token;
+    expect((await logout(replaced)).status).toBe(200);
+    expect(await reads(current)).toBe(401);
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', '0'.repeat(64)],
+  ])('with %s is unauthenticated', async (_name, token) => {
+    expect(await logout(token)).toMatchObject({ status: 401, body: { message: 'Unauthenticated.' } });
+  });
+
+  test('a second logout of the same session is unauthenticated', async () => {
+    const { token } = await server.login();
+    expect((await logout(token)).status).toBe(200);
+    expect((await logout(token)).status).toBe(401);
+  });
+});

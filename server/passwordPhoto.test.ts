@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, NEWCOMER, startTestServer, type TestServer } from './testServer';
 
@@ -60,9 +61,50 @@ describe('photo upload', () => {
     const after = (await server.call('GET', `/api/patients/${id}?include=photo`, { token })).body.photo;
     expect(after.id).toBe(before.id);
     expect(after.link).not.toBe(before.link);
+    // A random name, so that nobody reaches it by trying file ids and times.
+    expect(after.link).toMatch(new RegExp(`^${server.base}/files/uploads/photo-[0-9a-f]{32}\\.png$`));
     const served = await fetch(after.link);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('cache-control')).toBe('no-store');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    const guessed = `${server.base}/files/uploads/photo-${before.id}-${server.clock.at}.png`;
+    expect((await fetch(guessed)).status).toBe(404);
+
+    // Another upload replaces the file and its name; the old address leads nowhere.
+    expect((await upload(before.id, token, { method: 'PUT', bytes: PNG })).status).toBe(200);
+    const again = (await server.call('GET', `/api/patients/${id}?include=photo`, { token })).body.photo;
+    expect(again.link).not.toBe(after.link);
+    expect((await fetch(again.link)).status).toBe(200);
+    expect((await fetch(after.link)).status).toBe(404);
+  });
+
+  test('a photo kept under a guessable name moves to a random one at the next start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvana-uploads-'));
+    try {
+      const first = await startTestServer({ dir });
+      const { id, token } = await first.login();
+      const photoId = (await first.call('GET', `/api/patients/${id}?include=photo`, { token })).body.photo.id;
+      await first.close();
+      // As an older server kept it.
+      mkdirSync(join(dir, 'uploads'));
+      writeFileSync(join(dir, 'uploads', `photo-${photoId}-1766484000000.png`), PNG);
+      const db = require('better-sqlite3')(join(dir, 'orvana.db'));
+      db.prepare('UPDATE files SET path = ? WHERE id = ?').run(`uploads/photo-${photoId}-1766484000000.png`, photoId);
+      db.close();
+
+      const second = await startTestServer({ dir });
+      try {
+        const login = await second.login();
+        const link = (await second.call('GET', `/api/patients/${id}?include=photo`, { token: login.token })).body.photo.link;
+        expect(link).toMatch(/\/files\/uploads\/photo-[0-9a-f]{32}\.png$/);
+        expect(Buffer.from(await (await fetch(link)).arrayBuffer()).equals(PNG)).toBe(true);
+        expect((await fetch(`${second.base}/files/uploads/photo-${photoId}-1766484000000.png`)).status).toBe(404);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test("another patient's file is refused with 403, an unknown one with 404, no token with 401", async () => {

@@ -43,6 +43,41 @@ describe('security headers', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    // What the API answers is a patient's data: no cache keeps it.
+    if (path.startsWith('/api/')) expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('the content security policy', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+  test('lets the page reach this server only, and show pictures from it', async () => {
+    const policy = (await server.call('GET', '/')).headers.get('content-security-policy') ?? '';
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self'");
+    expect(directive(policy, 'img-src')).toBe(`img-src 'self' data: blob: ${server.base}`);
+  });
+
+  test('names the services the web build was built for, and no other https origin', async () => {
+    const configured = await startTestServer({
+      publicUrl: 'https://files.practice.example/stand-in/',
+      webBuildServices: {
+        apiUrl: 'https://api.practice.example/api/',
+        geocodingUrl: 'https://maps.example.com/geocode/',
+        placesUrl: 'https://maps.example.com/places/',
+      },
+    });
+    try {
+      const policy = (await configured.call('GET', '/api/patients/1')).headers.get('content-security-policy') ?? '';
+      expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.practice.example https://maps.example.com");
+      expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://files.practice.example https://api.practice.example");
+      expect(policy).not.toMatch(/ https:( |;|$)/);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  test('a service address that is not http or https stops the start', async () => {
+    await expect(startTestServer({ webBuildServices: { apiUrl: 'ftp://api.example/api/' } })).rejects.toThrow(/EXPO_PUBLIC_API_URL must be an http or https URL/);
   });
 });
 

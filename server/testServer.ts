@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -16,12 +17,20 @@ export interface Answer {
   body: any;
 }
 
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  // A loopback address to call from (127.x.y.z), as another device would.
+  from?: string;
+}
+
 export interface TestServer {
   app: FastifyInstance;
   base: string;
   dir: string;
   clock: { at: number };
-  call(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   login(who?: { email: string; password: string }): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
 }
@@ -42,15 +51,12 @@ export async function startTestServer(options: Partial<ServerOptions> & { dir?: 
   const port = typeof address === 'object' && address ? address.port : 0;
   const base = `http://127.0.0.1:${port}`;
 
-  const call: TestServer['call'] = async (method, path, { token, body, headers = {} } = {}) => {
+  const call: TestServer['call'] = async (method, path, { token, body, headers = {}, from } = {}) => {
     const sent: Record<string, string> = { ...headers };
     if (body !== undefined) sent['Content-Type'] = 'application/json';
     if (token) sent.Authorization = `Bearer ${token}`;
-    const res = await fetch(base + path, {
-      method,
-      headers: sent,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const res = from ? await callFrom(from, base + path, method, sent, payload) : await fetch(base + path, { method, headers: sent, body: payload });
     const text = await res.text();
     let parsed: unknown = text;
     try {
@@ -77,4 +83,23 @@ export async function startTestServer(options: Partial<ServerOptions> & { dir?: 
       if (!options.dir) rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+// fetch cannot choose the address it calls from; node's own client can.
+function callFrom(from: string, url: string, method: string, headers: Record<string, string>, payload?: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') answerHeaders.set(name, value);
+        const status = res.statusCode ?? 0;
+        const content = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+        resolve(new Response(content, { status, headers: answerHeaders }));
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
 }

@@ -8,6 +8,10 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+// Registrations and password resets are limited per address and hour: each test starts afresh.
+beforeEach(() => {
+  server.clock.at += 60 * 60_000;
+});
 
 const valid = { email: 'zanele@example.com', phone: '+27831112233', password: 'secret1', role: 'patient' };
 
@@ -79,5 +83,29 @@ describe('forgot password', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('per-address limits', () => {
+  test.each([
+    ['a password reset', 5, 15, () => ({ path: '/api/users/password/forgot/email', body: { email: DEMO.email } })],
+    [
+      'a registration',
+      10,
+      60,
+      (n: number) => ({ path: '/api/users', body: { ...valid, email: `limit${n}@example.com`, phone: `+2783200${String(n).padStart(4, '0')}` } }),
+    ],
+  ])('%s: %d an address, then 429 until the window ends; other addresses go on', async (_what, allowed, minutes, request) => {
+    const send = (n: number, from: string) => {
+      const { path, body } = request(n);
+      return server.call('POST', path, { body, from });
+    };
+    for (let n = 0; n < allowed; n += 1) expect((await send(n, '127.0.0.9')).status).toBeLessThan(400);
+    const refused = await send(allowed, '127.0.0.9');
+    expect(refused).toMatchObject({ status: 429, body: { message: `Too many requests. Please try again in ${minutes} minutes.` } });
+    expect(refused.headers.get('retry-after')).toBe(String(minutes * 60));
+    expect((await send(allowed + 1, '127.0.0.10')).status).toBeLessThan(400);
+    server.clock.at += minutes * 60_000;
+    expect((await send(allowed + 2, '127.0.0.9')).status).toBeLessThan(400);
   });
 });

@@ -1,4 +1,5 @@
 import type { FieldCheck } from './http/fields';
+import { refuseHiddenCharacters } from './http/hiddenCharacters';
 
 export const VITAL_BLOOD_PRESSURE = 1;
 export const VITAL_BMI = 2;
@@ -49,6 +50,8 @@ export function vitalValueOf(check: FieldCheck, kind: number, given: unknown): s
     check.add('value', `The value may not be greater than ${MAX_TEXT} characters.`);
     return null;
   }
+  // A reading written as a note (the dental one) may run over several lines.
+  if (refuseHiddenCharacters(check, 'value', text, { lineBreaks: true })) return null;
   return text;
 }
 

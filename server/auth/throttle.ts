@@ -1,90 +1,93 @@
+import type Database from 'better-sqlite3';
 import { HttpError } from '../http/errors';
 import type { Clock } from '../time';
 
-export interface ThrottleRule {
+// Failures are forgotten this long after the last one, and the longest wait lasts as long.
+export const FORGET_AFTER_MS = 15 * 60_000;
+const LONGEST_DELAY_SECONDS = 60;
+
+export interface DelayRule {
   // Failures that cost nothing; each one after them doubles the wait, from one
   // second up to a minute.
   freeFailures: number;
-  // Failures after which the key is refused for the whole lock time.
+  // Failures after which the wait is the whole 15 minutes.
   lockAfter: number;
-  lockSeconds: number;
 }
 
-const MAX_DELAY_SECONDS = 60;
+// One account tried from one address: a patient mistyping on their own phone, or a
+// guesser. Either way only that address is held up for that account.
+export const PAIR_RULE: DelayRule = { freeFailures: 3, lockAfter: 10 };
+// One address across every account it tries. Several people may share an address.
+export const ADDRESS_RULE: DelayRule = { freeFailures: 10, lockAfter: 50 };
+// An account is refused to every address only under a flood: this many failures
+// from at least this many addresses within the 15 minutes.
+export const FLOOD = { failures: 100, addresses: 20 };
 
-interface Entry {
-  failures: number;
-  last: number;
+function delaySeconds(failures: number, rule: DelayRule): number {
+  if (failures < rule.freeFailures) return 0;
+  if (failures >= rule.lockAfter) return FORGET_AFTER_MS / 1000;
+  return Math.min(2 ** (failures - rule.freeFailures), LONGEST_DELAY_SECONDS);
 }
 
-// Counts failed attempts per key on the server clock. A key's failures are
-// forgotten once the lock time has passed since the last of them.
-export class FailureThrottle {
-  private entries = new Map<string, Entry>();
+// The account key of an address's count across all accounts; no account key has this form.
+const ANY_ACCOUNT = '*';
 
-  constructor(
-    private now: Clock,
-    private rule: ThrottleRule,
-  ) {}
-
-  private current(key: string, at: number): Entry | undefined {
-    const entry = this.entries.get(key);
-    if (entry && at - entry.last >= this.rule.lockSeconds * 1000) {
-      this.entries.delete(key);
-      return undefined;
-    }
-    return entry;
-  }
-
-  private delaySeconds(failures: number): number {
-    const { freeFailures, lockAfter, lockSeconds } = this.rule;
-    if (failures < freeFailures) return 0;
-    if (failures >= lockAfter) return lockSeconds;
-    return Math.min(2 ** (failures - freeFailures), MAX_DELAY_SECONDS);
-  }
-
-  // Whole seconds the key must still wait before its next attempt; 0 when it may go on.
-  waitSeconds(key: string): number {
-    const at = this.now().getTime();
-    const entry = this.current(key, at);
-    if (!entry) return 0;
-    const until = entry.last + this.delaySeconds(entry.failures) * 1000;
-    return Math.max(0, Math.ceil((until - at) / 1000));
-  }
-
-  failed(key: string): void {
-    const at = this.now().getTime();
-    const entry = this.current(key, at) ?? { failures: 0, last: at };
-    this.entries.set(key, { failures: entry.failures + 1, last: at });
-    if (this.entries.size > 10_000) this.sweep(at);
-  }
-
-  succeeded(key: string): void {
-    this.entries.delete(key);
-  }
-
-  private sweep(at: number): void {
-    for (const key of [...this.entries.keys()]) this.current(key, at);
-  }
-}
-
-const waitText = (seconds: number) =>
+export const waitText = (seconds: number) =>
   seconds >= 120 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} second${seconds === 1 ? '' : 's'}`;
 
-// Sign-in attempts, counted for the account tried and for the caller's address.
-// An address gets more room, as several people may share one.
+// Sign-in failures, kept in the database so that a restart forgets nothing. Used by
+// sign-in and by the password change, whose old password is a sign-in of its own.
+// Each account and address pair has its count, and each address one across all
+// accounts (under the account key ANY_ACCOUNT); a count is forgotten 15 minutes after
+// its last failure.
 export class SignInThrottle {
-  private accounts: FailureThrottle;
-  private addresses: FailureThrottle;
+  private count;
+  private flood;
+  private record;
+  private clear;
+  private forget;
 
-  constructor(now: Clock) {
-    this.accounts = new FailureThrottle(now, { freeFailures: 3, lockAfter: 10, lockSeconds: 15 * 60 });
-    this.addresses = new FailureThrottle(now, { freeFailures: 10, lockAfter: 50, lockSeconds: 15 * 60 });
+  constructor(
+    private db: Database.Database,
+    private now: Clock,
+  ) {
+    this.count = db.prepare('SELECT failures, last_failed_at FROM sign_in_failures WHERE account = ? AND address = ? AND last_failed_at > ?');
+    this.flood = db.prepare(
+      `SELECT COALESCE(SUM(failures), 0) AS failures, COUNT(*) AS addresses, MAX(last_failed_at) AS last
+         FROM sign_in_failures WHERE account = ? AND last_failed_at > ?`,
+    );
+    // A count left from before the forget time starts again at one.
+    this.record = db.prepare(
+      `INSERT INTO sign_in_failures (account, address, failures, last_failed_at) VALUES (@account, @address, 1, @at)
+       ON CONFLICT (account, address) DO UPDATE SET
+         failures = CASE WHEN last_failed_at > @at - ${FORGET_AFTER_MS} THEN failures + 1 ELSE 1 END,
+         last_failed_at = @at`,
+    );
+    this.clear = db.prepare('DELETE FROM sign_in_failures WHERE account = ? AND address = ?');
+    this.forget = db.prepare('DELETE FROM sign_in_failures WHERE last_failed_at <= ?');
   }
 
-  // Throws 429 while either key must wait.
+  // Whole seconds this address must still wait before trying this account; 0 when it may go on.
+  waitSeconds(account: string, address: string): number {
+    const at = this.now().getTime();
+    const since = at - FORGET_AFTER_MS;
+    const until = (key: string, rule: DelayRule) => {
+      const row = this.count.get(key, address, since) as { failures: number; last_failed_at: number } | undefined;
+      return row ? row.last_failed_at + delaySeconds(row.failures, rule) * 1000 : 0;
+    };
+    const byAccount = this.flood.get(account, since) as { failures: number; addresses: number; last: number | null };
+    const flooded = byAccount.failures >= FLOOD.failures && byAccount.addresses >= FLOOD.addresses;
+    const end = Math.max(
+      until(account, PAIR_RULE),
+      until(ANY_ACCOUNT, ADDRESS_RULE),
+      flooded && byAccount.last !== null ? byAccount.last + FORGET_AFTER_MS : 0,
+    );
+    return Math.max(0, Math.ceil((end - at) / 1000));
+  }
+
+  // Throws 429 with Retry-After while this address must wait for this account.
   check(account: string, address: string): void {
-    const wait = Math.max(this.accounts.waitSeconds(account), this.addresses.waitSeconds(address));
+    const wait = this.waitSeconds(account, address);
     if (wait === 0) return;
     throw new HttpError(429, `Too many sign-in attempts. Please try again in ${waitText(wait)}.`, undefined, {
       'retry-after': String(wait),
@@ -92,12 +95,17 @@ export class SignInThrottle {
   }
 
   failed(account: string, address: string): void {
-    this.accounts.failed(account);
-    this.addresses.failed(address);
+    const at = this.now().getTime();
+    this.db.transaction(() => {
+      this.record.run({ account, address, at });
+      this.record.run({ account: ANY_ACCOUNT, address, at });
+      this.forget.run(at - FORGET_AFTER_MS);
+    })();
   }
 
-  // The address keeps its count: one good password must not clear a run of guesses.
-  succeeded(account: string): void {
-    this.accounts.succeeded(account);
+  // Clears this address's count for the account; its count across accounts stays,
+  // so that one good password does not clear a run of guesses.
+  succeeded(account: string, address: string): void {
+    this.clear.run(account, address);
   }
 }

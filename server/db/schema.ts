@@ -36,15 +36,38 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Bearer tokens, kept as hashes; times in milliseconds. The tokens of one sign-in
--- share its end. (An older database's table "tokens" had no session end.)
+-- share its session id and its end; a refreshed token names the one that replaced it.
+-- (An older database's table "tokens" had no session end.)
 DROP TABLE IF EXISTS tokens;
 CREATE TABLE IF NOT EXISTS session_tokens (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  session_id TEXT NOT NULL,
   issued_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  session_ends_at INTEGER NOT NULL
+  session_ends_at INTEGER NOT NULL,
+  replaced_by INTEGER
+);
+CREATE INDEX IF NOT EXISTS session_tokens_by_session ON session_tokens (session_id);
+
+-- Failed sign-ins per account key and caller address; times in milliseconds.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failed_at INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_by_address ON sign_in_failures (address);
+
+-- Requests per caller address in fixed windows (password resets, registrations).
+CREATE TABLE IF NOT EXISTS request_counts (
+  purpose TEXT NOT NULL,
+  address TEXT NOT NULL,
+  window_started_at INTEGER NOT NULL,
+  requests INTEGER NOT NULL,
+  PRIMARY KEY (purpose, address)
 );
 
 CREATE TABLE IF NOT EXISTS password_reset_requests (

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { HttpError } from './errors';
 import { EMAIL, FieldCheck, PHONE } from './fields';
 import { e164, emailField, passwordField, phoneField } from './accountFields';
+import { refuseHiddenCharacters } from './hiddenCharacters';
 import type { ReferenceTable } from '../present/common';
 
 export type Value = string | number | null;
@@ -41,6 +42,7 @@ export class WriteReader {
     }
     if (required && v.trim() === '') this.check.add(field, `The ${field} field is required.`);
     if (v.length > MAX_TEXT) this.check.add(field, `The ${field} may not be greater than ${MAX_TEXT} characters.`);
+    refuseHiddenCharacters(this.check, field, v);
     return v;
   }
 

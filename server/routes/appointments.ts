@@ -7,6 +7,7 @@ import { bodyRecord, includes, pathId, positiveQuery, queryText } from '../http/
 import { visitRecord, type VisitRow } from '../present/appointment';
 import { dbStamp, isCalendarDate, localDate } from '../time';
 import { daysSpanned, SLOT_MINUTES, SlotBook, timeOf } from '../booking/slots';
+import { bookingLimitRefusal, freeDaysWithinHorizon } from '../booking/limits';
 import { STAGES, STEP_STATES, STEP_STATUSES, CASE_STATUSES, idOf } from '../db/seed/reference';
 import { dateRange } from './dashboard';
 
@@ -91,7 +92,8 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
     const gpUserId = pathId(request);
     if (!isGp.get(gpUserId)) throw notFound();
     const [from, to] = freeRange(request);
-    return slots.freeDays(gpUserId, from, to, ctx.now());
+    const now = ctx.now();
+    return freeDaysWithinHorizon(ctx.bookingLimits, now, from, to, (first, last) => slots.freeDays(gpUserId, first, last, now));
   });
 
   // The patient's appointments, cancelled ones left out; filter[gp_id] narrows to one GP.
@@ -133,6 +135,8 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
       if (from.date < today || (from.date === today && from.minutes < now.getHours() * 60 + now.getMinutes())) {
         throw refused('from', 'That time has passed. Please choose a later slot.');
       }
+      const overLimit = bookingLimitRefusal(db, ctx.bookingLimits, { patientId: user.id, gpUserId, date: from.date }, now);
+      if (overLimit) throw refused('from', overLimit);
       const start = timeOf(from.minutes);
       if (!slots.freeStarts(gpUserId, from.date, now).includes(start)) {
         throw refused('from', 'That slot is not free. Please choose another time.');

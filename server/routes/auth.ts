@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { verifyPassword } from '../auth/passwords';
 import { bearerToken, signedIn } from '../auth/guard';
-import { SignInThrottle } from '../auth/throttle';
+import { callerAddress } from '../auth/callerAddress';
 import { HttpError, invalid, unauthenticated } from '../http/errors';
 import { emailField, passwordField, phoneField } from '../http/accountFields';
 import { FieldCheck } from '../http/fields';
@@ -14,6 +15,11 @@ interface Account {
   profile_completed: number | null;
 }
 
+// The throttle's key of an account: its id whichever way it is named. A name that
+// is no account counts on its own, kept as a hash (people type passwords into it).
+export const accountKey = (userId: number) => `user:${userId}`;
+const unknownNameKey = (field: string, name: string) => `unknown:${createHash('sha256').update(`${field}:${name}`).digest('hex')}`;
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const byEmail = ctx.db.prepare(
     `SELECT u.id, u.password_hash, p.profile_completed FROM users u LEFT JOIN patients p ON p.id = u.id
@@ -23,7 +29,6 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     `SELECT u.id, u.password_hash, p.profile_completed FROM users u LEFT JOIN patients p ON p.id = u.id
       WHERE u.phone = ?`,
   );
-  const throttle = new SignInThrottle(ctx.now);
 
   async function login(field: 'email' | 'phone', request: FastifyRequest) {
     const body = bodyRecord(request);
@@ -34,16 +39,16 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (!check.ok || name === undefined || password === undefined) throw invalid(check.errors);
 
     const account = (field === 'email' ? byEmail : byPhone).get(name) as Account | undefined;
-    // One count per account whichever way it is named; unknown names count on their own.
-    const key = account ? `user:${account.id}` : `${field}:${name}`;
-    throttle.check(key, request.ip);
+    const key = account ? accountKey(account.id) : unknownNameKey(field, name);
+    const address = callerAddress(request.ip);
+    ctx.signIns.check(key, address);
     // Checked even without an account, so that both cost the same.
     const right = await verifyPassword(password, account?.password_hash ?? null);
     if (!account || !right) {
-      throttle.failed(key, request.ip);
+      ctx.signIns.failed(key, address);
       throw new HttpError(401, 'Invalid credentials.');
     }
-    throttle.succeeded(key);
+    ctx.signIns.succeeded(key, address);
     return { id: account.id, token: ctx.tokens.issue(account.id), profile_completed: account.profile_completed === 1 };
   }
 
@@ -56,5 +61,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const issued = ctx.tokens.refresh(bearerToken(request) ?? '');
     if (!issued) throw unauthenticated();
     return issued;
+  });
+
+  // Ends the whole sign-in: every token refreshed from it, and the one sent.
+  app.post('/auth/logout', async (request) => {
+    if (!ctx.tokens.endSession(bearerToken(request) ?? '')) throw unauthenticated();
+    return { message: 'You have been signed out.' };
   });
 }

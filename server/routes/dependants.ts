@@ -3,8 +3,25 @@ import type { Context } from '../context';
 import { notFound } from '../http/errors';
 import { bodyRecord, pathId } from '../http/params';
 import { refused, WriteReader } from '../http/writeFields';
+import { phoneField } from '../http/accountFields';
+import { FieldCheck } from '../http/fields';
+import { refuseHiddenCharacters } from '../http/hiddenCharacters';
 import { dbStamp } from '../time';
 import { ownTarget } from './patientWrites';
+
+// An entry of a dependant's `phones`, held to the rules of its `phone` and kept in
+// the same E.164 form; errors are named by the entry, as `phones.0.phone`.
+function listedPhone(check: FieldCheck, entry: Record<string, unknown>, index: number): { phone: string; type: string } {
+  const own = new FieldCheck();
+  const phone = phoneField(own, entry, true);
+  const given = entry.type === undefined || entry.type === null || entry.type === '' ? 'contact' : entry.type;
+  const type = typeof given === 'string' ? given : 'contact';
+  if (typeof given !== 'string') own.add('type', 'The type must be a string.');
+  else if (type.length > 255) own.add('type', 'The type may not be greater than 255 characters.');
+  else refuseHiddenCharacters(own, 'type', type);
+  for (const [field, texts] of Object.entries(own.errors)) for (const text of texts) check.add(`phones.${index}.${field}`, text);
+  return { phone: phone ?? '', type };
+}
 
 // A dependant is a user of its own without a sign-in, under its parent patient.
 export function dependantRoutes(app: FastifyInstance, ctx: Context): void {
@@ -26,6 +43,7 @@ export function dependantRoutes(app: FastifyInstance, ctx: Context): void {
     if (listed === null || listed.some((p) => !p || typeof p !== 'object' || typeof (p as { phone?: unknown }).phone !== 'string')) {
       r.check.add('phones', 'The phones must be a list of phone records.');
     }
+    const listedPhones = r.check.has('phones') ? [] : (listed as Record<string, unknown>[]).map((p, i) => listedPhone(r.check, p, i));
     if (!r.check.ok || !first_name || !last_name || !phone) throw refused(r.check);
 
     const stamp = dbStamp(ctx.now());
@@ -38,10 +56,10 @@ export function dependantRoutes(app: FastifyInstance, ctx: Context): void {
         `INSERT INTO dependants (user_id, patient_id, first_name, last_name, phone, email, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(newId, id, first_name, last_name, phone, email ?? null, stamp, stamp);
-      (listed ?? []).forEach((p: { phone: string; type?: unknown }, position) =>
+      listedPhones.forEach((p, position) =>
         db
           .prepare('INSERT INTO phones (user_id, phone, type, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(newId, p.phone, typeof p.type === 'string' && p.type ? p.type : 'contact', position, stamp, stamp),
+          .run(newId, p.phone, p.type, position, stamp, stamp),
       );
       return newId;
     })();

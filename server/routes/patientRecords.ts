@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { ownPatient, signedIn } from '../auth/guard';
 import { invalid, notFound } from '../http/errors';
 import { FieldCheck } from '../http/fields';
+import { refuseHiddenCharacters } from '../http/hiddenCharacters';
 import { bodyRecord, pathId } from '../http/params';
 import { dbStamp, isCalendarDate, localDate, stampRecord } from '../time';
 
@@ -57,7 +58,7 @@ function checkedValues(ctx: Context, spec: RecordListSpec, body: Record<string, 
       check.add(f.name, `The ${f.name} may not be greater than ${MAX_TEXT} characters.`);
     } else if (f.required && text === '') {
       check.add(f.name, `The ${f.name} field is required.`);
-    }
+    } else refuseHiddenCharacters(check, f.name, text);
     values[f.name] = text;
   }
   return { check, values };

@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -10,7 +11,11 @@ import { fileLink } from '../present/common';
 import { dbStamp } from '../time';
 
 const MAX_BYTES = 5 * 1024 * 1024;
-const UPLOADED = /^photo-\d+-\d+\.(png|jpg|gif|webp)$/;
+// An upload's name is random, so that nobody finds a patient's photo by trying names.
+const UPLOADED = /^photo-[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+// Names given before: the file id and the time, which anyone could guess.
+const GUESSABLE = /^uploads\/(photo-\d+-\d+\.(png|jpg|gif|webp))$/;
+const uploadName = (kind: string) => `photo-${randomBytes(16).toString('hex')}.${kind}`;
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
 
 // The picture's kind from its first bytes; the name and type a client claims are not trusted.
@@ -31,6 +36,8 @@ export async function photoFileRoutes(app: FastifyInstance, ctx: Context, dbPath
   const uploadsDir = join(dirname(dbPath), 'uploads');
   const { db } = ctx;
 
+  renameGuessableUploads(ctx, uploadsDir);
+
   await app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 10, parts: 12 } });
 
@@ -45,9 +52,15 @@ export async function photoFileRoutes(app: FastifyInstance, ctx: Context, dbPath
 
       let method: string | undefined;
       let bytes: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') bytes = await part.toBuffer();
-        else if (part.fieldname === '_method') method = String(part.value);
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') bytes = await part.toBuffer();
+          else if (part.fieldname === '_method') method = String(part.value);
+        }
+      } catch (error) {
+        // The form's own limits answer with their status (413); a body that is no form, 400.
+        if ((error as { statusCode?: number }).statusCode) throw error;
+        throw new HttpError(400, 'The multipart form is malformed.');
       }
       if (method?.toUpperCase() !== 'PUT') throw new HttpError(405, 'The POST method is not supported for this route. Supported methods: PUT.');
       if (!bytes || bytes.length === 0) throw unprocessable('file', 'The file field is required.');
@@ -55,7 +68,7 @@ export async function photoFileRoutes(app: FastifyInstance, ctx: Context, dbPath
       if (!kind) throw unprocessable('file', 'The file must be an image of type png, jpeg, gif or webp.');
 
       const stamp = ctx.now();
-      const name = `photo-${fileId}-${stamp.getTime()}.${kind}`;
+      const name = uploadName(kind);
       mkdirSync(uploadsDir, { recursive: true });
       writeFileSync(join(uploadsDir, name), bytes);
       db.prepare('UPDATE files SET path = ?, updated_at = ? WHERE id = ?').run(`uploads/${name}`, dbStamp(stamp), fileId);
@@ -73,7 +86,21 @@ export async function photoFileRoutes(app: FastifyInstance, ctx: Context, dbPath
       } catch {
         throw notFound();
       }
-      return reply.type(TYPES[name.split('.').pop()!]).header('cache-control', 'no-cache').send(bytes);
+      // A patient's photo: no cache keeps it.
+      return reply.type(TYPES[name.split('.').pop()!]).header('cache-control', 'no-store').send(bytes);
     });
   });
+}
+
+// Uploads kept under a guessable name move to a random one, so that their old
+// addresses lead nowhere.
+function renameGuessableUploads(ctx: Context, uploadsDir: string): void {
+  const rows = ctx.db.prepare("SELECT id, path FROM files WHERE path LIKE 'uploads/photo-%'").all() as { id: number; path: string }[];
+  for (const row of rows) {
+    const old = GUESSABLE.exec(row.path);
+    if (!old) continue;
+    const name = uploadName(old[2]);
+    if (existsSync(join(uploadsDir, old[1]))) renameSync(join(uploadsDir, old[1]), join(uploadsDir, name));
+    ctx.db.prepare('UPDATE files SET path = ? WHERE id = ?').run(`uploads/${name}`, row.id);
+  }
 }

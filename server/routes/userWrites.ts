@@ -1,17 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { ownPatient, signedIn } from '../auth/guard';
+import { bearerToken, ownPatient, signedIn } from '../auth/guard';
+import { callerAddress } from '../auth/callerAddress';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { notFound } from '../http/errors';
 import { bodyRecord, pathId } from '../http/params';
 import { columnsOf, refused, updateRow, WriteReader } from '../http/writeFields';
 import { dbStamp } from '../time';
+import { accountKey } from './auth';
 
 const ADDRESS_TYPES = ['home', 'postal', 'work'] as const;
-
-function bearer(request: FastifyRequest): string {
-  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
-}
 
 // The patient's own user account: phones, addresses and password.
 export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
@@ -130,15 +128,21 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (password && confirmation !== undefined && password !== confirmation) r.check.add('password', 'The password confirmation does not match.');
     if (!r.check.ok || !old || !password) throw refused(r.check);
+    // Guessing the old password is a sign-in by other means: it is throttled alike.
+    const key = accountKey(id);
+    const address = callerAddress(request.ip);
+    ctx.signIns.check(key, address);
     const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string | null } | undefined;
     if (!(await verifyPassword(old, stored?.password_hash ?? null))) {
+      ctx.signIns.failed(key, address);
       r.check.add('old_password', 'The old password is incorrect.');
       throw refused(r.check);
     }
+    ctx.signIns.succeeded(key, address);
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, dbStamp(ctx.now()), id);
-      ctx.tokens.endOtherSessions(id, bearer(request));
+      ctx.tokens.endOtherSessions(id, bearerToken(request) ?? '');
     })();
     return { message: 'Your password has been changed.' };
   });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { hashPassword } from '../auth/passwords';
+import { callerAddress } from '../auth/callerAddress';
+import { PASSWORD_RESET_LIMIT, REGISTRATION_LIMIT } from '../auth/requestLimits';
 import { invalid } from '../http/errors';
 import { emailField, passwordField, phoneField } from '../http/accountFields';
 import { FieldCheck } from '../http/fields';
@@ -20,6 +22,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   app.post('/users', async (request, reply) => {
+    ctx.requestLimits.take(REGISTRATION_LIMIT, callerAddress(request.ip));
     const body = bodyRecord(request);
     const check = new FieldCheck();
     const email = emailField(check, body, true);
@@ -65,6 +68,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   // Nothing is sent from here; the request is only recorded.
   const forgot = (channel: 'email' | 'phone', found: string, missing: string) =>
     app.post(`/users/password/forgot/${channel}`, async (request) => {
+      ctx.requestLimits.take(PASSWORD_RESET_LIMIT, callerAddress(request.ip));
       const check = new FieldCheck();
       const body = bodyRecord(request);
       // Looked up as sign-in looks up: normalised e-mail, phone in E.164 form.

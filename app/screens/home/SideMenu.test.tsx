@@ -64,8 +64,9 @@ test('entries close the drawer and open their routes', async () => {
   expect(fake.navigations.map((n) => n.route)).toEqual(['DashboardScreen', 'ProfileGeneralScreen', 'DoctorsScreen', 'CaseScreen', 'NotificationScreen']);
 });
 
-test('logout asks first: Cancel keeps the session, OK clears every key and opens the login', async () => {
+test('logout asks first: Cancel keeps the session, OK ends it on the server, clears every key and opens the login', async () => {
   const { fake } = setup();
+  fake.api.on('POST auth/logout', { body: { message: 'You have been signed out.' } });
   await flush();
   fireEvent.press(screen.getByText('Logout'));
   expect(fake.alerts).toHaveLength(1);
@@ -87,6 +88,7 @@ test('logout asks first: Cancel keeps the session, OK clears every key and opens
   fake.session.clear = () => new Promise<void>((resolve) => (clearDone = () => void clear().then(resolve)));
   alert.press('OK');
   await flush();
+  expect(fake.api.sent('POST', 'auth/logout').map((r) => r.headers.Authorization)).toEqual(['Bearer T1']);
   expect(fake.navigations).toEqual([]);
   clearDone();
   await flush();

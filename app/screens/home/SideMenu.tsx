@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
+import { signOut } from '../../shell/signOut';
 import type { AppRoute } from '../../shell/routes';
 import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
 import { fullNameOf, recordOf } from '../../data/readers';
@@ -88,7 +89,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
         {
           text: 'OK',
           onPress: () => {
-            void this.services.session.clear().then(() => this.services.navigator.navigate('LoginScreen'));
+            void signOut(this.services).then(() => this.services.navigator.navigate('LoginScreen'));
           },
         },
       ],
