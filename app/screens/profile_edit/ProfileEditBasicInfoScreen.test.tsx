@@ -161,8 +161,9 @@ describe('validation', () => {
   const EDITS: Record<string, [number, string, string][]> = {
     'empty first name': [[1, 'First Name *', '']],
     'one blank as identity number': [[1, 'ID Number/passport Number *', ' ']],
-    'five letters after the dot': [[2, 'Email Address *', 'anna@orvana.abcde']],
-    'four letters after the dot': [[2, 'Email Address *', 'anna@orvana.abcd']],
+    'a domain without a dot': [[2, 'Email Address *', 'anna@orvana']],
+    'an address on .health': [[2, 'Email Address *', 'thandi@clinic.health']],
+    'an emergency address on .health': [[4, 'Email address *', 'mark@clinic.health']],
     'an invalid typed mobile number': [[2, 'Mobile Number *', '+2782']],
     'an empty medical aid number': [[3, 'Medical Aid number *', '']],
     'an emergency e-mail with no domain': [[4, 'Email address *', 'mark@']],
@@ -180,8 +181,9 @@ describe('validation', () => {
   test.each([
     ['empty first name', 1, ['First Name *']],
     ['one blank as identity number', false, []],
-    ['five letters after the dot', 2, ['Email Address *']],
-    ['four letters after the dot', false, []],
+    ['a domain without a dot', 2, ['Email Address *']],
+    ['an address on .health', false, []],
+    ['an emergency address on .health', false, []],
     ['an invalid typed mobile number', 2, ['Mobile Number *']],
     ['an empty medical aid number', 3, ['Medical Aid number *']],
     ['an emergency e-mail with no domain', 4, ['Email address *']],
