@@ -117,7 +117,7 @@ test('an update the server refuses keeps the form open with its values, stops th
   expect(screen.getByText('Update New Allergy')).toBeTruthy();
   expect(screen.getByLabelText('Allergy Type *').props.value).toBe('Penicillin G');
   expect(loaderShown()).toBe(false);
-  expect(shownError()).toBe('The allergy was not updated. The type may not be greater than 255 characters.');
+  expect(shownError()).toBe('The allergy was not updated. Allergy type may not be longer than 255 characters.');
   expect(fake.api.sent('GET', 'patients/7/allergies')).toHaveLength(1);
   // A later try goes out again.
   press('Submit');
