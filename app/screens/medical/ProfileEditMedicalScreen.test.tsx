@@ -125,6 +125,27 @@ describe('creating an allergy', () => {
     expect(screen.getByLabelText('Allergy Type *').props.value).toBe('');
   });
 
+  test.each([
+    ['lists it', [...ALLERGIES, { id: 3, type: 'Latex', medication: 'Cetirizine' }], null],
+    ['does not list it', ALLERGIES, 'The allergy was not saved. No answer came, and the list as loaded again does not have it.'],
+  ])('a create whose answer is lost loads the list to see: one that %s', async (_what, listed, error) => {
+    const fake = await opened('Allergy', { 'POST patients/7/allergies': 'no-answer' });
+    press('Add Allergy');
+    typeInto('Allergy Type *', 'Latex');
+    typeInto('Medication Taken ', 'Cetirizine');
+    fake.api.on('GET patients/7/allergies', collectionAnswer(listed));
+    press('Submit');
+    await advance(2000);
+    // The list of the open section, and the check.
+    expect(paths(fake).filter((p) => p === 'patients/7/allergies')).toHaveLength(2);
+    if (error) {
+      expect([!!screen.getByText('Create New Allergy'), shownError()]).toEqual([true, error]);
+    } else {
+      await advance(1000);
+      expect([screen.queryByText('Create New Allergy'), !!screen.getByText('Latex')]).toEqual([null, true]);
+    }
+  });
+
   test('a create that fails keeps the form open with the typed values and says it was not saved', async () => {
     const fake = await opened('Allergy', { 'POST patients/7/allergies': SERVER_DOWN });
     press('Add Allergy');

@@ -14,6 +14,7 @@ import { ChronicConditionListView } from './ChronicConditionListView';
 import { CreateFormValues, CreateRecordModal } from './CreateRecordModal';
 import { DiagnosticListView } from './DiagnosticListView';
 import { notDoneText } from './failureText';
+import { holdsValues, isLostAnswer, listHolds, LOST_CHECK_FAILED, LOST_NOT_IN_LIST } from './lostAnswer';
 import { ApiFailure } from '../../shell/api';
 import { recordOf, textOf } from '../../data/readers';
 import { allergiesPath, conditionsPath, vitalPath, vitalsPath } from './medicalPaths';
@@ -158,22 +159,27 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
 
   // Only a create that went through closes the form and reloads its section; a failed
   // one keeps what was typed and says so.
-  private sendCreate(path: string, body: object, label: string, section: number, noun: string) {
+  private sendCreate(path: string, body: Record<string, unknown>, label: string, section: number, noun: string) {
     this.setState({ loader: true, message: '' });
+    const created = () => {
+      this.setState({ ...EMPTY_FORM, modalVisible: false, openModal: undefined });
+      this._doReloadTab(section);
+    };
+    const notCreated = (message: string) => {
+      if (this.state.modalVisible) this.setState({ message });
+      else this.services.alert('Not Saved', message, [{ text: 'OK' }]);
+    };
     this.refreshThenWrite(() => {
       this.services.api
         .signedJson('POST', path, this.token, body, { label, life: this.life })
-        .then(
-          () => {
-            this.setState({ ...EMPTY_FORM, modalVisible: false, openModal: undefined });
-            this._doReloadTab(section);
-          },
-          (failure) => {
-            const message = notDoneText(`The ${noun} was not saved.`, failure);
-            if (this.state.modalVisible) this.setState({ message });
-            else this.services.alert('Not Saved', message, [{ text: 'OK' }]);
-          },
-        )
+        .then(created, async (failure) => {
+          if (!isLostAnswer(failure)) return notCreated(notDoneText(`The ${noun} was not saved.`, failure));
+          // The answer was lost: the list as it is now tells whether the record was made.
+          const found = await listHolds(this.services.api, path, this.token, this.life, holdsValues(body));
+          if (!this.life.alive) return;
+          if (found) created();
+          else notCreated(`The ${noun} was not saved. ${found === null ? LOST_CHECK_FAILED : LOST_NOT_IN_LIST}`);
+        })
         .finally(() => {
           this.creating = false;
           this.setState({ loader: false });
