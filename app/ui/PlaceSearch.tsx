@@ -118,15 +118,17 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
           {suggestions.map((s, i) => (
-            <Pressable
-              key={`${s.place_id}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={s.description}
-              onPress={() => choose(s)}
-              style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.rowPressed]}
-            >
-              <Text style={styles.rowText}>{s.description}</Text>
-            </Pressable>
+            // A list holds list items; each holds its button.
+            <View key={`${s.place_id}-${i}`} role="listitem">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.description}
+                onPress={() => choose(s)}
+                style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.rowPressed]}
+              >
+                <Text style={styles.rowText}>{s.description}</Text>
+              </Pressable>
+            </View>
           ))}
         </View>
       ) : null}
