@@ -64,7 +64,11 @@ export function ContactForm({ values: v, errors, updateFormField, onSelectAddres
             <PlaceSearch
               label={label}
               startingText={typedAddresses[kind] ?? text(v[addressField(kind, 'address')])}
-              onChoose={(description) => onSelectAddress(kind, description)}
+              onChoose={(description) => {
+                // The choice replaces what was typed.
+                onTypeAddress(kind, description);
+                onSelectAddress(kind, description);
+              }}
               onChangeText={(typed) => onTypeAddress(kind, typed)}
             />
             {lookupFailed[kind] ? <Text style={styles.note}>{LOOKUP_FAILED_TEXT}</Text> : null}

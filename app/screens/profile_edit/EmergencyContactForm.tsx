@@ -56,7 +56,10 @@ export function EmergencyContactForm(props: Props) {
         <PlaceSearch
           label="Address"
           startingText={typedAddresses.emergency ?? text(v.emergency_contact_address)}
-          onChoose={onSelectEmergencyAddress}
+          onChoose={(description) => {
+            onTypeAddress('emergency', description);
+            onSelectEmergencyAddress(description);
+          }}
           onChangeText={(typed) => onTypeAddress('emergency', typed)}
         />
         {lookupFailed.emergency ? <Text style={styles.note}>{LOOKUP_FAILED_TEXT}</Text> : null}

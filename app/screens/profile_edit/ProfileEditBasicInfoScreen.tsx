@@ -247,14 +247,11 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   }
 
   _selectAddress = (kind: AddressKind, description: string) => {
-    const chosen = description !== this.storedAddress(kind);
-    if (chosen) this._typeAddress(kind, description);
-    this._getLatLngFromAddress(kind, description, chosen);
+    this._getLatLngFromAddress(kind, description, description !== this.storedAddress(kind));
   };
 
   _selectEmergencyAddress = (description: string) => {
     const chosen = description !== this.storedAddress('emergency');
-    if (chosen) this._typeAddress('emergency', description);
     const current = this.lookupTicket('emergency');
     void geocode(this.services.api, description, 'emergencyLatLng', this.life).then((place) => {
       if (!current()) return;

@@ -66,6 +66,21 @@ describe('an address typed but not chosen from the suggestions', () => {
     expect(input('Postal Address').props.value).toBe('PO Box 99, Sandton');
   });
 
+  test('a choice replaces what was typed, also when it is the stored address', async () => {
+    const fake = await shown();
+    await openSection('My contact info');
+    fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/autocomplete/json', { body: { predictions: [{ description: '4 Bree Street, Cape Town', place_id: 'p1' }] } });
+    fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/details/json', { body: { result: { formatted_address: '4 Bree Street, Cape Town' } } });
+    fireEvent.changeText(input('Work Address'), 'bree');
+    await advance(200);
+    fireEvent.press(screen.getByLabelText('4 Bree Street, Cape Town'));
+    await flush();
+    await submit();
+    expect(geocoded(fake)).not.toContain('bree');
+    expect(fake.api.sent('PATCH', 'users/7/addresses/33')[0].body.display).toBe('4 Bree Street, Cape Town');
+    expect(lastAlert(fake).title).toBe(SAVED_TITLE);
+  });
+
   test("the emergency contact's typed address: found, its place is sent; not found, it is named and the stored place goes unchanged", async () => {
     const fake = await shown();
     await openSection('Emergency contact details');
