@@ -166,6 +166,21 @@ test('a double tap changes the password once', async () => {
   expect(fake.alerts.map((a) => a.title)).toEqual(['Password changed']);
 });
 
+test('a password change refused for its token takes the shared refresh and is sent once more', async () => {
+  let sent = 0;
+  const fake = await shown({
+    'PATCH users/7/password/change': () => (++sent === 1 ? { status: 401, body: { message: 'Unauthenticated.' } } : { body: { message: 'ok' } }),
+  });
+  await openSection('Password Settings');
+  fireEvent.changeText(input('Old password'), 'orvana123');
+  fireEvent.changeText(input('New password'), 'newpass1');
+  fireEvent.changeText(input('Confirm password'), 'newpass1');
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await flush();
+  expect(fake.api.sent('PATCH', 'users/7/password/change').map((r) => r.headers.Authorization)).toEqual(['Bearer T1', 'Bearer T2']);
+  expect(fake.alerts.map((a) => a.title)).toEqual(['Password changed']);
+});
+
 describe('a save refused for its token', () => {
   const onceRefused = (then: FakeAnswer) => {
     let refused = false;
