@@ -25,6 +25,7 @@ test('a new e-mail on .health and typed addresses: one found and saved, one name
 
   await visible(page, 'Email Address *').fill('anna.botha@clinic.health');
   await see(page, 'You will sign in with this e-mail address from now on.');
+  await screenshot(page, 'save-sign-in-note');
   // Typed, not picked from the suggestions.
   await visible(page, 'Physical Address').fill('3 Long Street, Cape Town');
   await visible(page, 'Postal Address').fill('PO Box 99, Sandton');
