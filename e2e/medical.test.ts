@@ -131,6 +131,10 @@ test('change the weight, save, and see the new BMI on "Medical Data"', async () 
   await toggleSection(page, 'Vitals');
   await field('Weight(kg)').waitFor();
   expect(await field('BMI(calculated)').inputValue()).toBe('24.9');
+  // Decimals can be typed; the stored readings are not inputs to type into.
+  expect([await field('Height(m)').getAttribute('inputmode'), await field('Weight(kg)').getAttribute('inputmode')]).toEqual(['decimal', 'decimal']);
+  expect(await field('BMI(calculated)').isEditable()).toBe(false);
+  await screenshot(page, 'vitals-inputs');
   await field('Weight(kg)').fill('95');
   await button('Save Vital').click();
   await see(page, 'Vital Updated');

@@ -55,9 +55,11 @@ test.each([
   ['height, weight, BMI', [[4, '1.70'], [3, '80'], [2, '24.9']]],
   ['BMI, height, weight', [[2, '24.9'], [4, '1.70'], [3, '80']]],
   ['weight, BMI, height', [[3, '80'], [2, '24.9'], [4, '1.70']]],
-] as const)('a save sent in the order %s leaves the BMI of the new weight as the latest', async (_order, requests) => {
-  for (const [kind, value] of requests) expect((await save(kind, value)).status).toBe(201);
+] as const)('a save sent in the order %s leaves the BMI of the new weight as the latest, stored once', async (_order, requests) => {
+  const before = await history(2);
+  for (const [kind, value] of requests) expect([200, 201]).toContain((await save(kind, value)).status);
   expect((await latest(2)).body.value).toBe('27.7');
+  expect(await history(2)).toEqual(['27.7', ...before]);
 });
 
 test('an unchanged height and weight add no second BMI reading', async () => {

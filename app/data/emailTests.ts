@@ -8,9 +8,12 @@ export function checkIfEmailInString(text: string): boolean {
   return EMAIL_IN_TEXT.test(text);
 }
 
-// The whole text is one address: letters, digits, "_", "-" and "." on both sides
-// of "@", then "." and a top-level part of two to four letters.
-const WHOLE_EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
+// The whole text is one address of the usual form, the rule the API keeps too: a
+// local part of printable ASCII (no blanks, quotes, brackets or separators), "@",
+// dotted domain labels of letters, digits and inner hyphens, and a top-level label
+// of two or more letters ("thandi@clinic.health", "user+tag@mail.co.za").
+const WHOLE_EMAIL =
+  /^(?:(?![@"(),:;<>[\\\]])[\x21-\x7e]){1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 
 export function validateEmail(text: unknown): boolean {
   return typeof text === 'string' && WHOLE_EMAIL.test(text);

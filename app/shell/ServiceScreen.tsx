@@ -107,8 +107,13 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
     return hasExpired(stamp, this.services.clock.now());
   }
 
+  // Set once the server has refused the session: a write that ends then tells nothing
+  // more, the sign-in screen says why.
+  protected sessionHasEnded = false;
+
   // The server no longer takes this session: clear it and say so on the sign-in screen.
   protected sessionEnded = (): void => {
+    this.sessionHasEnded = true;
     if (!this.life.alive) return;
     const { session, navigator } = this.services;
     void session.clear().then(() => navigator.navigate('LoginScreen', { notice: SESSION_ENDED }));

@@ -23,6 +23,8 @@ interface Props {
   placeholder?: string;
   startingText?: string;
   onChoose: (description: string, details: PlaceDetails | null) => void;
+  // Told the text at every change by typing, so a text not chosen is not lost.
+  onChangeText?: (text: string) => void;
   testID?: string;
 }
 
@@ -35,7 +37,7 @@ export function suggestionsOf(answer: unknown): PlaceSuggestion[] {
 // An address input over the place-search service: suggestions from two typed
 // characters, asked for once typing pauses; a chosen one fills the input, its
 // details are fetched, and the caller is told the description.
-export function PlaceSearch({ label, placeholder = '', startingText = '', onChoose, testID }: Props) {
+export function PlaceSearch({ label, placeholder = '', startingText = '', onChoose, onChangeText: onTyped, testID }: Props) {
   const services = useContext(ServicesContext) ?? defaultServices();
   const [text, setText] = useState(startingText);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -70,6 +72,7 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
   const onChangeText = (value: string) => {
     typed.current = true;
     setText(value);
+    onTyped?.(value);
     if (timer.current) clearTimeout(timer.current);
     asked.current++;
     if (value.trim().length < MIN_CHARS) {
@@ -115,15 +118,17 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
           {suggestions.map((s, i) => (
-            <Pressable
-              key={`${s.place_id}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={s.description}
-              onPress={() => choose(s)}
-              style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.rowPressed]}
-            >
-              <Text style={styles.rowText}>{s.description}</Text>
-            </Pressable>
+            // A list holds list items; each holds its button.
+            <View key={`${s.place_id}-${i}`} role="listitem">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.description}
+                onPress={() => choose(s)}
+                style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.rowPressed]}
+              >
+                <Text style={styles.rowText}>{s.description}</Text>
+              </Pressable>
+            </View>
           ))}
         </View>
       ) : null}

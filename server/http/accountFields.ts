@@ -55,13 +55,13 @@ export function limitedText(
 }
 
 // The e-mail as it is kept and compared. Registration also wants a valid
-// address; the local part is plain ASCII so that look-alike letters from other
+// address, whose local part is plain ASCII so that look-alike letters from other
 // scripts cannot pass for an existing account.
 export function emailField(check: FieldCheck, body: Record<string, unknown>, shape: boolean): string | undefined {
   const value = limitedText(check, body, 'email', MAX_LENGTH.email, 'hidden');
   if (value === undefined) return undefined;
   const email = normalEmail(value);
-  if (shape && !(EMAIL.test(email) && /^[\x21-\x7e]{1,64}@/.test(email))) {
+  if (shape && !EMAIL.test(email)) {
     check.add('email', 'The email must be a valid email address.');
     return undefined;
   }

@@ -31,5 +31,9 @@ export class FieldCheck {
   }
 }
 
-export const EMAIL = /^[^\s@"(),:;<>[\\\]]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+// An address of the usual form, the app's rule too: a local part of printable
+// ASCII without blanks, quotes, brackets or separators, "@", dotted domain labels,
+// and a top-level label of two or more letters.
+export const EMAIL =
+  /^(?:(?![@"(),:;<>[\\\]])[\x21-\x7e]){1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 export const PHONE = /^\+\d{4,15}$/;

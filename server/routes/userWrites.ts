@@ -10,6 +10,7 @@ import { dbStamp } from '../time';
 import { accountKey } from './auth';
 
 const ADDRESS_TYPES = ['home', 'postal', 'work'] as const;
+const TAKEN_PHONE = 'The phone has already been taken.';
 
 // The patient's own user account: phones, addresses and password.
 export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
@@ -21,6 +22,19 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     return id;
   };
 
+  // The patient's first contact number is the number they sign in with, as the
+  // record's e-mail is the sign-in e-mail: changing it changes the sign-in, and a
+  // number another account signs in with is refused.
+  const firstPhoneId = db.prepare('SELECT id FROM phones WHERE user_id = ? ORDER BY position, id LIMIT 1');
+  const phoneOwner = db.prepare('SELECT id FROM users WHERE phone = ?');
+  const isSignInPhone = (userId: number, phoneId: number) => (firstPhoneId.get(userId) as { id: number } | undefined)?.id === phoneId;
+  const refuseTakenPhone = (r: WriteReader, userId: number, phone: string | undefined) => {
+    const owner = phone ? (phoneOwner.get(phone) as { id: number } | undefined) : undefined;
+    if (owner && owner.id !== userId) r.check.add('phone', TAKEN_PHONE);
+  };
+  const setSignInPhone = (userId: number, phone: string, stamp: string) =>
+    db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, stamp, userId);
+
   app.patch('/users/:id/phones/:phoneId', async (request) => {
     const id = own(request);
     const phoneId = pathId(request, 'phoneId');
@@ -31,7 +45,14 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     ]);
     if (!r.check.ok) throw refused(r.check);
     if (!db.prepare('SELECT 1 FROM phones WHERE id = ? AND user_id = ?').get(phoneId, id)) throw notFound();
-    updateRow(db, 'phones', { ...columns, updated_at: dbStamp(ctx.now()) }, 'id = ? AND user_id = ?', phoneId, id);
+    const signIn = isSignInPhone(id, phoneId);
+    if (signIn) refuseTakenPhone(r, id, columns.phone as string | undefined);
+    if (!r.check.ok) throw refused(r.check);
+    const stamp = dbStamp(ctx.now());
+    db.transaction(() => {
+      updateRow(db, 'phones', { ...columns, updated_at: stamp }, 'id = ? AND user_id = ?', phoneId, id);
+      if (signIn && typeof columns.phone === 'string') setSignInPhone(id, columns.phone, stamp);
+    })();
     return db.prepare('SELECT id, phone, type FROM phones WHERE id = ?').get(phoneId);
   });
 
@@ -42,13 +63,19 @@ export function userWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = r.accountPhone();
     const type = r.text('type') ?? 'contact';
     if (!r.has('phone')) r.check.add('phone', 'The phone field is required.');
+    const first = !firstPhoneId.get(id);
+    if (first) refuseTakenPhone(r, id, phone);
     if (!r.check.ok || !phone) throw refused(r.check);
     const stamp = dbStamp(ctx.now());
-    const next = (db.prepare('SELECT COALESCE(MAX(position) + 1, 0) AS p FROM phones WHERE user_id = ?').get(id) as { p: number }).p;
-    const row = db
-      .prepare('INSERT INTO phones (user_id, phone, type, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(id, phone, type, next, stamp, stamp);
-    return reply.status(201).send({ id: Number(row.lastInsertRowid), phone, type });
+    const newId = db.transaction(() => {
+      const next = (db.prepare('SELECT COALESCE(MAX(position) + 1, 0) AS p FROM phones WHERE user_id = ?').get(id) as { p: number }).p;
+      const row = db
+        .prepare('INSERT INTO phones (user_id, phone, type, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(id, phone, type, next, stamp, stamp);
+      if (first) setSignInPhone(id, phone, stamp);
+      return Number(row.lastInsertRowid);
+    })();
+    return reply.status(201).send({ id: newId, phone, type });
   });
 
   // A patient's addresses are read by position (home, postal, work): a new one

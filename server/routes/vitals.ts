@@ -99,8 +99,14 @@ export function vitalRoutes(app: FastifyInstance, ctx: Context): void {
     const value = kind === null ? null : vitalValueOf(check, kind, body.value);
     if (kind === null || value === null) throw invalid(check.errors);
 
+    // A BMI that is the latest one already is not stored again: the app sends the
+    // BMI along with a new height or weight, which has stored the new BMI itself.
+    const sameBmi = kind === VITAL_BMI ? latest(id, VITAL_BMI) : undefined;
+    const bmiValue = kind === VITAL_BMI ? (calculatedBmi(id) ?? value) : value;
+    if (sameBmi && Number(sameBmi.value) === Number(bmiValue)) return reply.status(200).send(present(sameBmi, false));
+
     const stored = ctx.db.transaction(() => {
-      if (kind === VITAL_BMI) return store(id, kind, calculatedBmi(id) ?? value);
+      if (kind === VITAL_BMI) return store(id, kind, bmiValue);
       const row = store(id, kind, value);
       if (kind === VITAL_WEIGHT || kind === VITAL_HEIGHT) {
         const bmi = calculatedBmi(id);

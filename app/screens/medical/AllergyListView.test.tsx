@@ -117,12 +117,26 @@ test('an update the server refuses keeps the form open with its values, stops th
   expect(screen.getByText('Update New Allergy')).toBeTruthy();
   expect(screen.getByLabelText('Allergy Type *').props.value).toBe('Penicillin G');
   expect(loaderShown()).toBe(false);
-  expect(shownError()).toBe('The allergy was not updated. The type may not be greater than 255 characters.');
+  expect(shownError()).toBe('The allergy was not updated. Allergy type may not be longer than 255 characters.');
   expect(fake.api.sent('GET', 'patients/7/allergies')).toHaveLength(1);
   // A later try goes out again.
   press('Submit');
   await advance(1000);
   expect(fake.api.sent('PATCH', '')).toHaveLength(2);
+});
+
+test.each([
+  ['holds the change', [ALLERGIES[0], { id: 2, type: 'Peanuts', medication: 'EpiPen' }], null],
+  ['does not', ALLERGIES, 'The allergy was not updated. No answer came, and the list as loaded again does not have it.'],
+])('an update whose answer is lost loads the list to see: one that %s', async (_what, listed, error) => {
+  const fake = await setup({ 'PATCH patients/7/allergies/2': 'no-answer' });
+  press('Edit Peanuts');
+  typeInto('Medication Taken ', 'EpiPen');
+  fake.api.on('GET patients/7/allergies', collectionAnswer(listed));
+  press('Submit');
+  await advance(1000);
+  expect(screen.queryByText('Update New Allergy') ? shownError() : null).toBe(error);
+  if (!error) expect(rows()[1]).toEqual(['Peanuts', 'EpiPen', 'Edit', 'Remove']);
 });
 
 describe('removal', () => {
@@ -152,6 +166,19 @@ describe('removal', () => {
     const [del] = fake.api.sent('DELETE', '');
     expect([del.path, del.headers, del.body]).toEqual(['patients/7/allergies/2', { Authorization: 'Bearer T2' }, {}]);
     expect(rows().map((r) => r[0])).toEqual(['Penicillin']);
+  });
+
+  test('a removal whose answer is lost loads the list: gone, the list shows it; still there, it says so', async () => {
+    const fake = await setup({ 'DELETE patients/7/allergies/': 'no-answer' });
+    fake.api.on('GET patients/7/allergies', collectionAnswer([ALLERGIES[0]]));
+    press('Remove Peanuts');
+    fake.alerts[0].press('OK');
+    await advance(1000);
+    expect([rows().map((r) => r[0]), fake.alerts.length]).toEqual([['Penicillin'], 1]);
+    press('Remove Penicillin');
+    fake.alerts[1].press('OK');
+    await advance(1000);
+    expect(fake.alerts[2].message).toBe('The allergy may not have been removed. No answer came, and the list as loaded again still has it.');
   });
 
   test('a removal that fails says so and leaves the list as it was', async () => {

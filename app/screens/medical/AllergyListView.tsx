@@ -30,6 +30,10 @@ export class AllergyListView extends RecordListView<State> {
   protected readonly noun = 'allergy';
   state: State = { ...RECORD_LIST_START, allergies: [], errorAllergyType: false, errorMeditationtaken: false };
 
+  protected listPath(): string {
+    return allergiesPath(this.userId);
+  }
+
   protected loadList(): void {
     this._getAllergies();
   }
@@ -51,7 +55,7 @@ export class AllergyListView extends RecordListView<State> {
   _onCancelUpdateAllergy = () => this.closeForm();
 
   _doRemove = (id: unknown) =>
-    this.confirmRemove('Are you sure you wish to remove this allergy?', allergyPath(this.userId, id), 'removeAllergy');
+    this.confirmRemove('Are you sure you wish to remove this allergy?', allergyPath(this.userId, id), id, 'removeAllergy');
 
   private renderRows() {
     const { allergies, load } = this.state;

@@ -105,7 +105,7 @@ test('an update the server refuses keeps the form with what was typed and says w
   press('Submit');
   await advance(1000);
   expect(screen.getByLabelText('Original Diagnosis Date *').props.value).toBe('early 2015');
-  expect(shownError()).toBe('The condition was not updated. The diagnosed_at must be a date of the form YYYY-MM-DD.');
+  expect(shownError()).toBe('The condition was not updated. Original diagnosis date must be a date of the form YYYY-MM-DD.');
   expect(loaderShown()).toBe(false);
 });
 

@@ -52,6 +52,10 @@ export class ChronicConditionListView extends RecordListView<State> {
     isDateTimePickerVisible1: false,
   };
 
+  protected listPath(): string {
+    return conditionsPath(this.userId);
+  }
+
   protected loadList(): void {
     this._getAllcronicConditions();
   }
@@ -74,7 +78,7 @@ export class ChronicConditionListView extends RecordListView<State> {
   _onCancelCronicCondition = () => this.closeForm();
 
   _doRemove = (id: unknown) =>
-    this.confirmRemove('Are you sure you wish to remove this condition?', conditionPath(this.userId, id), 'removeChronicCondition');
+    this.confirmRemove('Are you sure you wish to remove this condition?', conditionPath(this.userId, id), id, 'removeChronicCondition');
 
   showDateTimePicker = () => this.setState({ isDateTimePickerVisible: true });
   hideDateTimePicker = () => this.setState({ isDateTimePickerVisible: false });

@@ -125,6 +125,27 @@ describe('creating an allergy', () => {
     expect(screen.getByLabelText('Allergy Type *').props.value).toBe('');
   });
 
+  test.each([
+    ['lists it', [...ALLERGIES, { id: 3, type: 'Latex', medication: 'Cetirizine' }], null],
+    ['does not list it', ALLERGIES, 'The allergy was not saved. No answer came, and the list as loaded again does not have it.'],
+  ])('a create whose answer is lost loads the list to see: one that %s', async (_what, listed, error) => {
+    const fake = await opened('Allergy', { 'POST patients/7/allergies': 'no-answer' });
+    press('Add Allergy');
+    typeInto('Allergy Type *', 'Latex');
+    typeInto('Medication Taken ', 'Cetirizine');
+    fake.api.on('GET patients/7/allergies', collectionAnswer(listed));
+    press('Submit');
+    await advance(2000);
+    // The list of the open section, and the check.
+    expect(paths(fake).filter((p) => p === 'patients/7/allergies')).toHaveLength(2);
+    if (error) {
+      expect([!!screen.getByText('Create New Allergy'), shownError()]).toEqual([true, error]);
+    } else {
+      await advance(1000);
+      expect([screen.queryByText('Create New Allergy'), !!screen.getByText('Latex')]).toEqual([null, true]);
+    }
+  });
+
   test('a create that fails keeps the form open with the typed values and says it was not saved', async () => {
     const fake = await opened('Allergy', { 'POST patients/7/allergies': SERVER_DOWN });
     press('Add Allergy');
@@ -199,16 +220,16 @@ describe('"Save Vital"', () => {
     expect(saves(fake)).toHaveLength(0);
   });
 
-  test('sends height, weight and the BMI as loaded together 1000 ms later; "Vital Updated" when all went through', async () => {
+  test('sends the changed weight and the BMI as loaded together 1000 ms later, not the unchanged height; "Vital Updated" when all went through', async () => {
     const fake = await opened('Vitals');
     typeInto('Weight(kg)', '80');
+    typeInto('Height(m)', '1.7');
     press('Save Vital');
     press('Save Vital');
     await advance(999);
     expect(saves(fake)).toHaveLength(0);
     await advance(1);
     expect(saves(fake).map((r) => [r.body, r.headers.Authorization])).toEqual([
-      [{ vital_id: 4, value: '1.70' }, 'Bearer T2'],
       [{ vital_id: 3, value: '80' }, 'Bearer T2'],
       [{ vital_id: 2, value: '24.9' }, 'Bearer T2'],
     ]);
@@ -216,19 +237,52 @@ describe('"Save Vital"', () => {
     expect(fake.alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([['Vital Updated', ['OK']]]);
   });
 
-  test('when one save fails the alert says which did not save, and the typed values stay', async () => {
+  test('a first height and weight, with no readings yet, are saved without a BMI and say "Vital Updated"', async () => {
+    const none = { status: 404, body: { message: 'Record not found.' } };
+    const fake = await opened('Vitals', Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => [`GET patients/7/vitals/${id}`, none])));
+    typeInto('Height(m)', '1.64');
+    typeInto('Weight(kg)', '58.5');
+    press('Save Vital');
+    await advance(1000);
+    expect(saves(fake).map((r) => r.body)).toEqual([
+      { vital_id: 4, value: '1.64' },
+      { vital_id: 3, value: '58.5' },
+    ]);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([['Vital Updated', '']]);
+  });
+
+  test('nothing changed: nothing is sent, and the patient is told', async () => {
+    const fake = await opened('Vitals');
+    press('Save Vital');
+    await advance(2000);
+    expect(saves(fake)).toHaveLength(0);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([['Nothing to save', 'Height and weight are as stored.']]);
+  });
+
+  test('when one save fails the alert says which did not save in the patient\'s words, and the typed values stay', async () => {
     const fake = await opened('Vitals', {
-      'POST patients/7/vitals': (() => {
-        let n = 0;
-        return () => (n++ === 1 ? { status: 422, body: { message: 'The given data was invalid.', errors: { value: ['The value must be between 0.5 and 500 kg.'] } } } : { status: 201, body: {} });
-      })(),
+      'POST patients/7/vitals': ((req: { body: { vital_id: number } }) =>
+        req.body.vital_id === 3
+          ? { status: 422, body: { message: 'The given data was invalid.', errors: { value: ['The value must be between 0.5 and 500 kg.'] } } }
+          : { status: 201, body: {} }) as any,
     });
     typeInto('Weight(kg)', '800');
     press('Save Vital');
     await advance(1000);
-    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
-      ['Vital Not Updated', 'Not saved: Weight(kg).\nThe value must be between 0.5 and 500 kg.'],
-    ]);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([['Vital Not Updated', 'Not saved: Weight(kg).\nWeight(kg) must be between 0.5 and 500 kg.']]);
     expect(screen.getByLabelText('Weight(kg)').props.value).toBe('800');
+  });
+
+  test.each([
+    ['holds the weight sent', '80', [['Vital Updated', '']]],
+    ['holds another weight', '72', [['Vital Not Updated', 'Not saved: Weight(kg).\nNo answer came, and the reading stored now is not the one sent.']]],
+  ])('a save whose answer is lost is checked by loading the weight again: one that %s', async (_what, storedAfter, alerts) => {
+    const fake = await opened('Vitals', { 'POST patients/7/vitals': ((req: { body: { vital_id: number } }) => (req.body.vital_id === 3 ? 'no-answer' : { status: 201, body: {} })) as any });
+    typeInto('Weight(kg)', '80');
+    fake.api.on('GET patients/7/vitals/3', { body: { id: 51, vital_id: 3, value: storedAfter } });
+    press('Save Vital');
+    await advance(1000);
+    expect(fake.api.sent('GET', 'patients/7/vitals/3')).toHaveLength(2);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(alerts);
   });
 });

@@ -14,10 +14,25 @@ import { ChronicConditionListView } from './ChronicConditionListView';
 import { CreateFormValues, CreateRecordModal } from './CreateRecordModal';
 import { DiagnosticListView } from './DiagnosticListView';
 import { notDoneText } from './failureText';
-import { allergiesPath, conditionsPath, vitalsPath } from './medicalPaths';
+import { holdsValues, isLostAnswer, listHolds, LOST_CHECK_FAILED, LOST_NOT_IN_LIST } from './lostAnswer';
+import { ApiFailure } from '../../shell/api';
+import { recordOf, textOf } from '../../data/readers';
+import { allergiesPath, conditionsPath, vitalPath, vitalsPath } from './medicalPaths';
 import { ALLERGY_SECTION, CONDITION_SECTION, DIAGNOSTIC_SECTION, MEDICAL_SECTIONS, MedicalSection, VITALS_SECTION } from './medicalSections';
 import { VITAL_IDS, VITAL_LABELS } from './vitalKinds';
-import { SaveOutcome, vitalSaveAlert } from './vitalSave';
+import {
+  EMPTY_VITAL_VALUES,
+  LOST_NOT_CHECKED,
+  LOST_NOT_STORED,
+  NOTHING_TO_SAVE_TEXT,
+  NOTHING_TO_SAVE_TITLE,
+  readingsToSend,
+  sameReading,
+  SavedVital,
+  SaveOutcome,
+  VitalValues,
+  vitalSaveAlert,
+} from './vitalSave';
 import { VitalsView } from './VitalsView';
 
 interface Props {
@@ -83,6 +98,7 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   };
   // A create under way, from the first tap to its end, so a double tap sends once.
   private creating = false;
+  private savingVitals = false;
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -143,22 +159,27 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
 
   // Only a create that went through closes the form and reloads its section; a failed
   // one keeps what was typed and says so.
-  private sendCreate(path: string, body: object, label: string, section: number, noun: string) {
+  private sendCreate(path: string, body: Record<string, unknown>, label: string, section: number, noun: string) {
     this.setState({ loader: true, message: '' });
+    const created = () => {
+      this.setState({ ...EMPTY_FORM, modalVisible: false, openModal: undefined });
+      this._doReloadTab(section);
+    };
+    const notCreated = (message: string) => {
+      if (this.state.modalVisible) this.setState({ message });
+      else this.services.alert('Not Saved', message, [{ text: 'OK' }]);
+    };
     this.refreshThenWrite(() => {
       this.services.api
         .signedJson('POST', path, this.token, body, { label, life: this.life })
-        .then(
-          () => {
-            this.setState({ ...EMPTY_FORM, modalVisible: false, openModal: undefined });
-            this._doReloadTab(section);
-          },
-          (failure) => {
-            const message = notDoneText(`The ${noun} was not saved.`, failure);
-            if (this.state.modalVisible) this.setState({ message });
-            else this.services.alert('Not Saved', message, [{ text: 'OK' }]);
-          },
-        )
+        .then(created, async (failure) => {
+          if (!isLostAnswer(failure)) return notCreated(notDoneText(`The ${noun} was not saved.`, failure));
+          // The answer was lost: the list as it is now tells whether the record was made.
+          const found = await listHolds(this.services.api, path, this.token, this.life, holdsValues(body));
+          if (!this.life.alive) return;
+          if (found) created();
+          else notCreated(`The ${noun} was not saved. ${found === null ? LOST_CHECK_FAILED : LOST_NOT_IN_LIST}`);
+        })
         .finally(() => {
           this.creating = false;
           this.setState({ loader: false });
@@ -176,27 +197,54 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   private setField = (field: 'type' | 'medication' | 'name') => (text: string) => this.setState({ [field]: text } as Pick<State, typeof field>);
 
   _updateVitals = () => {
-    if (this.state.savingVitals) return;
-    const { height, weight, bmi } = this.vitals.current?.currentValues() ?? { height: '', weight: '', bmi: '' };
-    const errors = { errorHeight: height.length < 2, errorWeight: weight.length < 2 };
+    if (this.savingVitals) return;
+    const view = this.vitals.current;
+    const current = view?.currentValues() ?? EMPTY_VITAL_VALUES;
+    const errors = { errorHeight: current.height.length < 2, errorWeight: current.weight.length < 2 };
     this.setState(errors);
     if (errors.errorHeight || errors.errorWeight) return;
+    const fields = readingsToSend(current, view?.storedValues() ?? EMPTY_VITAL_VALUES);
+    if (fields.length === 0) {
+      this.services.alert(NOTHING_TO_SAVE_TITLE, NOTHING_TO_SAVE_TEXT, [{ text: 'OK' }]);
+      return;
+    }
+    this.savingVitals = true;
     this.setState({ savingVitals: true });
-    this.refreshThenWrite(() => void this._callAsyncUpdateVital(height, weight, bmi));
+    this.refreshThenWrite(() => void this._callAsyncUpdateVital(fields, current));
   };
 
   handleRejection = (label: string, save: Promise<unknown>): Promise<SaveOutcome> => save.then(() => ({ label }), (failure) => ({ label, failure }));
 
-  _callAsyncUpdateVital = async (height: string, weight: string, bmi: string) => {
-    const outcomes = await Promise.all([this._updateHeight(height), this._updateWeight(weight), this._updateBMI(bmi)]);
+  _callAsyncUpdateVital = async (fields: SavedVital[], values: VitalValues) => {
+    const sent = await Promise.all(fields.map((field) => this.saveVital(field, values[field])));
+    const outcomes = await Promise.all(sent.map((o, i) => this.checkLostAnswer(fields[i], values[fields[i]], o)));
+    this.savingVitals = false;
+    if (!this.life.alive) return;
     this.setState({ savingVitals: false });
     const { title, message } = vitalSaveAlert(outcomes);
     this.services.alert(title, message, [{ text: 'OK' }]);
-    // Stored as sent: show what the server holds now, the BMI with it.
-    if (outcomes.every((o) => o.failure === undefined) && this.isOpen(VITALS_SECTION)) this._doReloadTab(VITALS_SECTION);
+    // Show what the server holds now, the BMI with it; a failure keeps what was typed.
+    const allSaved = outcomes.every((o) => o.failure === undefined && o.reason === undefined);
+    if (allSaved && this.isOpen(VITALS_SECTION)) this._doReloadTab(VITALS_SECTION);
   };
 
-  private saveVital(field: 'height' | 'weight' | 'bmi', value: string): Promise<SaveOutcome> {
+  // A save whose answer was lost: the latest reading of its kind tells whether it
+  // was stored (the BMI is the server's own, so any BMI reading counts).
+  private async checkLostAnswer(field: SavedVital, value: string, outcome: SaveOutcome): Promise<SaveOutcome> {
+    const f = outcome.failure;
+    if (!(f instanceof ApiFailure && (f.status === undefined || f.malformed))) return outcome;
+    try {
+      const reading = recordOf(await this.services.api.get(vitalPath(this.state.user_id ?? '', VITAL_IDS[field]), this.token, { label: `check ${field}`, life: this.life }));
+      const stored = reading && 'value' in reading ? textOf(reading.value) : null;
+      if (stored === null) return { label: outcome.label, reason: LOST_NOT_CHECKED };
+      return field === 'bmi' || sameReading(stored, value) ? { label: outcome.label } : { label: outcome.label, reason: LOST_NOT_STORED };
+    } catch (failure) {
+      const none = failure instanceof ApiFailure && failure.status === 404;
+      return { label: outcome.label, reason: none ? LOST_NOT_STORED : LOST_NOT_CHECKED };
+    }
+  }
+
+  private saveVital(field: SavedVital, value: string): Promise<SaveOutcome> {
     const body = { vital_id: VITAL_IDS[field], value };
     const save = this.services.api.signedJson('POST', vitalsPath(this.state.user_id ?? ''), this.token, body, { label: `save ${field}`, life: this.life });
     return this.handleRejection(VITAL_LABELS[field], save);

@@ -45,15 +45,18 @@ test('refresh at once, then the nine loads together 1000 ms later, in vital orde
 test('only height and weight can be typed into; typing the height changes what is read for "Save Vital"', async () => {
   const { ref } = await setup();
   expect(LABELS.filter((label) => screen.getByLabelText(label).props.editable !== false)).toEqual(['Height(m)', 'Weight(kg)']);
-  expect(screen.getByLabelText('Height(m)').props.keyboardType).toBe('numeric');
+  expect(screen.getByLabelText('Height(m)').props.keyboardType).toBe('decimal-pad');
+  // The seven read-only readings are drawn apart from the two inputs.
+  expect(LABELS.filter((label) => screen.queryByTestId(`${label} read-only`))).toEqual(LABELS.slice(2));
   expect(screen.getByLabelText('Dental').props.multiline).toBe(true);
   typeInto('Height(m)', '1.72');
   expect(ref.current!.currentValues()).toEqual({ height: '1.72', weight: '72', bmi: '24.9' });
+  expect(ref.current!.storedValues()).toEqual({ height: '1.70', weight: '72', bmi: '24.9' });
 });
 
 test('the error flags draw the height and weight inputs red', async () => {
   await setup(reading, { errorHeight: true, errorWeight: false });
-  expect(redLines(LABELS)).toEqual(['Height(m)']);
+  expect(redLines(['Height(m)', 'Weight(kg)'])).toEqual(['Height(m)']);
 });
 
 test.each([6, 7, 8, 9])('the indicator waits for vitals 1 to 5 and clears when vital %d ends first', async (first) => {

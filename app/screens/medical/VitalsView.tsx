@@ -1,14 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
-import { FormField } from '../../ui/FormField';
+import { FieldLabel, FormField } from '../../ui/FormField';
+import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { vitalPath } from './medicalPaths';
 import { SHOWN_ORDER, VITAL_IDS, VITAL_LABELS, VitalField } from './vitalKinds';
+import type { VitalValues } from './vitalSave';
 
 interface Props {
   errorHeight: boolean;
@@ -24,6 +26,8 @@ type State = Partial<Record<VitalField, string>> & {
   failed: VitalField[];
   // Vitals the patient has no reading of.
   missing: VitalField[];
+  // The readings as loaded, before any typing.
+  stored: Partial<Record<VitalField, string>>;
 };
 
 export const VITALS_NOT_LOADED = 'Some vitals could not be loaded.';
@@ -35,7 +39,7 @@ const EDITABLE: VitalField[] = ['height', 'weight'];
 // The "Vitals" section's body: the current value of each vital; only height and
 // weight may be changed, and the medical edit screen saves them.
 export class VitalsView extends ServiceScreen<Props, State> {
-  state: State = { content_loader: true, failed: [], missing: [] };
+  state: State = { content_loader: true, failed: [], missing: [], stored: {} };
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -49,8 +53,14 @@ export class VitalsView extends ServiceScreen<Props, State> {
   _refresh = () => void this.refreshTokenOnly();
 
   // What "Save Vital" sends; a value that has not loaded counts as empty.
-  currentValues(): { height: string; weight: string; bmi: string } {
+  currentValues(): VitalValues {
     return { height: this.state.height ?? '', weight: this.state.weight ?? '', bmi: this.state.bmi ?? '' };
+  }
+
+  // The readings as loaded, to tell what the patient changed.
+  storedValues(): VitalValues {
+    const { stored } = this.state;
+    return { height: stored.height ?? '', weight: stored.weight ?? '', bmi: stored.bmi ?? '' };
   }
 
   handleRejection = (load: Promise<void>) => load.catch(() => undefined);
@@ -76,7 +86,7 @@ export class VitalsView extends ServiceScreen<Props, State> {
       (answer) => {
         const reading = recordOf(answer);
         if (!reading || !('value' in reading)) mark('failed');
-        else this.setState({ [field]: textOf(reading.value) } as any);
+        else this.setState((s) => ({ [field]: textOf(reading.value), stored: { ...s.stored, [field]: textOf(reading.value) } }) as any);
         ended();
       },
       (failure) => {
@@ -105,29 +115,53 @@ export class VitalsView extends ServiceScreen<Props, State> {
     const errors: Partial<Record<VitalField, boolean>> = { height: this.props.errorHeight, weight: this.props.errorWeight };
     return (
       <View style={styles.column}>
-        {SHOWN_ORDER.map((field) => {
-          const editable = EDITABLE.includes(field);
-          return (
+        {SHOWN_ORDER.map((field) =>
+          EDITABLE.includes(field) ? (
             <FormField
               key={field}
               boxed
               label={VITAL_LABELS[field]}
               value={this.state[field] ?? ''}
               placeholder={this.placeholderOf(field)}
-              editable={editable}
-              keyboardType={editable ? 'numeric' : undefined}
-              onChangeText={editable ? (text) => this.setState({ [field]: text } as any) : undefined}
+              // Decimals: a point on the phone's keypad, inputmode="decimal" on the web.
+              keyboardType="decimal-pad"
+              onChangeText={(text) => this.setState({ [field]: text } as any)}
               error={errors[field]}
-              multiline={field === 'dental'}
-              numberOfLines={field === 'dental' ? 4 : undefined}
-              textAlignVertical={field === 'dental' ? 'top' : undefined}
             />
-          );
-        })}
+          ) : (
+            <ReadOnlyVital key={field} label={VITAL_LABELS[field]} value={this.state[field] ?? ''} placeholder={this.placeholderOf(field)} tall={field === 'dental'} />
+          ),
+        )}
         {failed.length > 0 ? <LoadFailed message={VITALS_NOT_LOADED} onRetry={this.retryFailed} /> : null}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({ column: { paddingVertical: 10 } });
+// A reading shown as the server holds it: filled grey and without a frame, so it
+// does not look like the two inputs that take typing.
+function ReadOnlyVital({ label, value, placeholder, tall }: { label: string; value: string; placeholder: string; tall: boolean }) {
+  return (
+    <View style={styles.field} testID={`${label} read-only`}>
+      <FieldLabel label={label} />
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        editable={false}
+        multiline={tall}
+        numberOfLines={tall ? 4 : undefined}
+        textAlignVertical={tall ? 'top' : undefined}
+        style={[styles.readOnly, tall && styles.tall]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 10 },
+  field: { marginBottom: 22 },
+  readOnly: { minHeight: 44, borderRadius: 6, backgroundColor: colors.line, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: colors.text },
+  tall: { minHeight: 96 },
+});

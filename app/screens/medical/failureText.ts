@@ -1,13 +1,22 @@
 import { ApiFailure } from '../../shell/api';
-import { listOf, recordOf, textOf } from '../../data/readers';
+import { FieldLabels, refusalText } from '../../data/refusalText';
 
-// What the server said about a refused write: its field errors, else its message.
-export function failureDetail(failure: unknown): string {
+// The medical forms' own words for the fields they send.
+const MEDICAL_LABELS: FieldLabels = {
+  type: 'Allergy type',
+  name: 'Name of condition',
+  medication: 'Medication taken',
+  diagnosed_at: 'Original diagnosis date',
+  last_checkup_at: 'Last check-up date',
+};
+
+export const NO_ANSWER_TEXT = 'The server did not answer; check the connection and try again.';
+
+// What the server said about a refused write, in the patient's words.
+export function failureDetail(failure: unknown, labels: FieldLabels = {}): string {
   if (!(failure instanceof ApiFailure)) return '';
-  if (failure.status === undefined) return 'The server did not answer; check the connection and try again.';
-  const errors = recordOf(recordOf(failure.body)?.errors);
-  const texts = errors ? Object.values(errors).flatMap((list) => listOf(list).map(textOf)).filter(Boolean) : [];
-  return texts.length ? texts.join(' ') : failure.serverMessage;
+  if (failure.status === undefined) return NO_ANSWER_TEXT;
+  return refusalText(failure, { ...MEDICAL_LABELS, ...labels });
 }
 
 // A sentence saying what did not happen, and why when the server said so.

@@ -134,7 +134,7 @@ describe('dependants', () => {
     await flush();
     expect(fake.api.sent('POST', 'patients/7/dependants')).toHaveLength(1);
     expect(screen.getByText('Create New Dependant')).toBeTruthy();
-    expect(screen.getByTestId('form-error').props.children).toBe('The phone has already been taken.');
+    expect(screen.getByTestId('form-error').props.children).toBe('Mobile number is already used by another account.');
     expect(input('First Name *').props.value).toBe('Sam');
     expect(fake.api.sent('GET', 'patients/7?include=dependants')).toHaveLength(1);
   });

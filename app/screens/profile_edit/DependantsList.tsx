@@ -5,6 +5,7 @@ import { StartPatterns } from '../../shell/startPatterns';
 import { recordOf, textOf } from '../../data/readers';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
+import { refusalText } from '../../data/refusalText';
 
 export interface Dependant {
   user_id: string;
@@ -93,7 +94,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
       () => this.setState({ dependants: [], removing: undefined }, this._getDependants),
       (failure) => {
         this.setState({ removing: undefined });
-        const message = failure?.serverMessage;
+        const message = refusalText(failure);
         this.services.alert(REMOVE_FAILED, message || 'Please try again.', [{ text: 'OK' }]);
       },
     );

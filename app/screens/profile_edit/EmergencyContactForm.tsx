@@ -11,13 +11,15 @@ import type { ListProps, SectionProps } from './sectionProps';
 interface Props extends SectionProps, ListProps {
   onSelectEmergencyAddress: (description: string) => void;
   lookupFailed: Partial<Record<LookupTarget, boolean>>;
+  typedAddresses: Partial<Record<LookupTarget, string>>;
+  onTypeAddress: (target: LookupTarget, text: string) => void;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 // Section 4: the person to call in an emergency, with their number and address.
 export function EmergencyContactForm(props: Props) {
-  const { values: v, errors, updateFormField, onSelectEmergencyAddress, lookupFailed } = props;
+  const { values: v, errors, updateFormField, onSelectEmergencyAddress, lookupFailed, typedAddresses, onTypeAddress } = props;
   useEffect(() => {
     const stored = text(v.emergency_contact_address);
     if (stored) onSelectEmergencyAddress(stored);
@@ -51,7 +53,15 @@ export function EmergencyContactForm(props: Props) {
       />
       <View style={styles.address}>
         <FieldLabel label="Address" />
-        <PlaceSearch label="Address" startingText={text(v.emergency_contact_address)} onChoose={onSelectEmergencyAddress} />
+        <PlaceSearch
+          label="Address"
+          startingText={typedAddresses.emergency ?? text(v.emergency_contact_address)}
+          onChoose={(description) => {
+            onTypeAddress('emergency', description);
+            onSelectEmergencyAddress(description);
+          }}
+          onChangeText={(typed) => onTypeAddress('emergency', typed)}
+        />
         {lookupFailed.emergency ? <Text style={styles.note}>{LOOKUP_FAILED_TEXT}</Text> : null}
       </View>
       <EditPhoneField

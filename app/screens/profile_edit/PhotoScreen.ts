@@ -2,6 +2,7 @@ import { ApiFailure } from '../../shell/api';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
 import { recordOf } from '../../data/readers';
+import { refusalText } from '../../data/refusalText';
 import type { PickedImage } from '../../ui/imagePicker';
 import { filePart } from '../../ui/photoPlatform';
 import { choosePhoto, NO_PHOTO_FILE_TEXT, NO_PHOTO_FILE_TITLE, UPLOAD_FAILED_TEXT, UPLOAD_FAILED_TITLE } from './photoChange';
@@ -74,7 +75,7 @@ export abstract class PhotoScreen<P, S extends PhotoState> extends ServiceScreen
         this.setState({ uploading_avatar: false } as Partial<S> as S);
         // One token refresh after a refused upload; the upload is not repeated.
         if (failure instanceof ApiFailure && failure.status === 401) void this.refreshTokenOnly();
-        this.tellUploadFailed(failure instanceof ApiFailure ? failure.serverMessage : '');
+        this.tellUploadFailed(refusalText(failure));
       }
     };
     if (when === 'at once') void write();

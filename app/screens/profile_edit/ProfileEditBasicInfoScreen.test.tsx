@@ -161,8 +161,9 @@ describe('validation', () => {
   const EDITS: Record<string, [number, string, string][]> = {
     'empty first name': [[1, 'First Name *', '']],
     'one blank as identity number': [[1, 'ID Number/passport Number *', ' ']],
-    'five letters after the dot': [[2, 'Email Address *', 'anna@orvana.abcde']],
-    'four letters after the dot': [[2, 'Email Address *', 'anna@orvana.abcd']],
+    'a domain without a dot': [[2, 'Email Address *', 'anna@orvana']],
+    'an address on .health': [[2, 'Email Address *', 'thandi@clinic.health']],
+    'an emergency address on .health': [[4, 'Email address *', 'mark@clinic.health']],
     'an invalid typed mobile number': [[2, 'Mobile Number *', '+2782']],
     'an empty medical aid number': [[3, 'Medical Aid number *', '']],
     'an emergency e-mail with no domain': [[4, 'Email address *', 'mark@']],
@@ -180,8 +181,9 @@ describe('validation', () => {
   test.each([
     ['empty first name', 1, ['First Name *']],
     ['one blank as identity number', false, []],
-    ['five letters after the dot', 2, ['Email Address *']],
-    ['four letters after the dot', false, []],
+    ['a domain without a dot', 2, ['Email Address *']],
+    ['an address on .health', false, []],
+    ['an emergency address on .health', false, []],
     ['an invalid typed mobile number', 2, ['Mobile Number *']],
     ['an empty medical aid number', 3, ['Medical Aid number *']],
     ['an emergency e-mail with no domain', 4, ['Email address *']],
@@ -291,7 +293,7 @@ describe('the save', () => {
     expect(body.gender).toBeNull();
   });
 
-  test('one failed request: the message names it with the server\'s reason and the others are saved', async () => {
+  test('one failed request: the message names it with the server\'s reason in the patient\'s words, and what was saved', async () => {
     const { fake } = await shown({ 'PATCH users/7/phones/': { status: 422, body: { message: 'The phone format is invalid.', errors: { phone: ['The phone format is invalid.'] } } } });
     await openSection('Profile Details');
     await submit();
@@ -299,7 +301,30 @@ describe('the save', () => {
     await flush();
     expect(fake.alerts).toHaveLength(1);
     expect(fake.alerts[0].title).toBe(NOT_SAVED_TITLE);
-    expect(fake.alerts[0].message).toBe('Contact number: The phone format is invalid.\nThe other changes were saved.');
+    expect(fake.alerts[0].message).toBe(
+      'Contact number: Mobile number is not valid.\nSaved: Personal details, Contact details, Emergency contact, Postal address, Work address, Physical address.',
+    );
+  });
+
+  test('a refusal names the field by its label, and a batch of which one step saved names both; none saved says so', async () => {
+    const refusedProfile = { status: 422, body: { message: 'The passport_number field is required.', errors: { passport_number: ['The passport_number field is required.'] } } };
+    const down = { status: 500, body: { message: 'Server Error' } };
+    const { emergencyContact, phones, phone, addresses, ...rest } = record;
+    const { fake } = await shown({
+      'GET patients/7?include=photo': { body: { ...rest, phones: [], addresses: [], emergencyContact: [] } },
+      'PATCH patients/7': (req) => (req.body.first_name ? refusedProfile : { body: record }),
+    });
+    await openSection('Profile Details');
+    await submit();
+    await advance(1000);
+    await flush();
+    expect(fake.alerts[0].message).toBe('Personal details: ID / Passport number is required.\nSaved: Contact details.');
+    expect(fake.alerts[0].message).not.toContain('passport_number');
+    fake.api.on('PATCH patients/7', down);
+    await submit();
+    await advance(1000);
+    await flush();
+    expect(fake.alerts[1].message).toBe('Personal details: Server Error\nContact details: Server Error\nNothing was saved.');
   });
 
   test('a double tap sends one batch', async () => {
@@ -362,7 +387,7 @@ describe('the save', () => {
       ['PATCH', UPDATE],
       ['PATCH', 'users/7/addresses/31'],
     ]);
-    expect(fake.alerts[0].message).toBe('Postal address: not saved, the address could not be found\nThe other changes were saved.');
+    expect(fake.alerts[0].message).toBe('Postal address: not saved, the address could not be found\nSaved: Personal details, Contact details, Physical address.');
   });
 });
 

@@ -2,20 +2,34 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { StartPatterns } from '../../shell/startPatterns';
-import { geocode } from '../../data/addressLookup';
+import { geocode, GeocodedPlace } from '../../data/addressLookup';
 import { localDateText } from '../../data/localDate';
 import { patientFullPath, photoOf } from '../../data/patientRecord';
 import { isValidPhone } from '../../data/phoneRules';
 import { recordOf } from '../../data/readers';
+import { refusalText } from '../../data/refusalText';
 import { loadReferenceList, REFERENCE_LIST_NAMES, ReferenceListName } from '../../data/referenceLists';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FullHeight } from '../../ui/FullHeight';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors } from '../../ui/theme';
-import { AddressKind, addressField, BasicInfoValues, INITIAL_VALUES, Value, valuesFromRecord } from './basicInfoValues';
-import { ErrorFlags, NO_ERRORS, SectionNumber, validateBasicInfo, validateDependant, validatePassword } from './basicInfoValidation';
-import { ContactForm, LookupTarget } from './ContactForm';
+import {
+  ADDRESS_KINDS,
+  AddressKind,
+  addressField,
+  BasicInfoValues,
+  INITIAL_VALUES,
+  isValueSection,
+  LookupTarget,
+  restoredSection,
+  sameEmail,
+  samePhone,
+  Value,
+  valuesFromRecord,
+} from './basicInfoValues';
+import { ERROR_FLAGS, ErrorFlags, NO_ERRORS, SectionNumber, validateBasicInfo, validateDependant, validatePassword } from './basicInfoValidation';
+import { ContactForm } from './ContactForm';
 import { CreateDependantForm, DependantFormFlags, DependantFormValues } from './CreateDependantForm';
 import { DependantsList } from './DependantsList';
 import { countryOfNumber } from './EditPhoneField';
@@ -26,7 +40,7 @@ import { PaymentForm } from './PaymentForm';
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { PhotoHeaderBar } from './PhotoHeaderBar';
 import { EMPTY_PHOTO_STATE, photoIdOf, PhotoScreen, PhotoState } from './PhotoScreen';
-import { buildBatch, outcomeOf, StepResult } from './saveBatch';
+import { BatchStep, buildBatch, outcomeOf, savedValuesOf, stepFoundIn, StepResult } from './saveBatch';
 import { SectionBar, SECTIONS } from './SectionBar';
 import type { ReferenceLists } from './sectionProps';
 
@@ -34,6 +48,22 @@ export const PASSWORD_CHANGED_TITLE = 'Password changed';
 export const PASSWORD_CHANGED_TEXT = 'Your new password is in use from now on.';
 export const PASSWORD_NOT_CHANGED = 'Password not changed';
 export const DEPENDANT_NOT_ADDED = 'The dependant could not be added. Please try again.';
+export const EMPTY_ADDRESS_REASON = 'an address cannot be left empty, so the one on file stays';
+export const UNFOUND_ADDRESS_REASON = (typed: string) => `"${typed}" could not be found; please choose it from the suggestions`;
+export const NOT_ANSWERED_NOT_FOUND = 'not saved: no answer came, and your profile as loaded again does not have this change';
+export const NOT_ANSWERED_NOT_CHECKED = 'no answer came and your profile could not be loaded again to check; please open it again to see what was saved';
+export const SIGN_IN_AGAIN = 'not saved, your sign-in could not be renewed; please try again';
+
+const ADDRESS_TARGETS: Record<number, LookupTarget[]> = { 2: ADDRESS_KINDS, 4: ['emergency'] };
+const SECTION_ERROR_PREFIX: Record<number, string> = { 1: 'errorProfile', 2: 'errorContact', 3: 'errorPayment', 4: 'errorEmergency' };
+
+// A step's answer, with how it failed when it did.
+type SentStep = StepResult & { failure?: unknown };
+const isRefusedSession = (r: SentStep) => r.failure instanceof ApiFailure && r.failure.status === 401;
+// No answer, or one that cannot be read: whether the write happened is not known.
+const isUnanswered = (r: SentStep) => r.failure instanceof ApiFailure && (r.failure.status === undefined || r.failure.malformed);
+const withoutTargets = <T,>(map: Partial<Record<LookupTarget, T>>, targets: LookupTarget[]) =>
+  Object.fromEntries(Object.entries(map).filter(([t]) => !targets.includes(t as LookupTarget))) as Partial<Record<LookupTarget, T>>;
 
 interface State extends BasicInfoValues, ErrorFlags, PhotoState, PasswordFlags, DependantFormValues, DependantFormFlags, ReferenceLists {
   token_expiry_date?: string;
@@ -52,6 +82,8 @@ interface State extends BasicInfoValues, ErrorFlags, PhotoState, PasswordFlags, 
   isDateTimePickerVisible: boolean;
   listStates: Record<ReferenceListName, LoadState>;
   lookupFailed: Partial<Record<LookupTarget, boolean>>;
+  // Address texts typed (or chosen) that no lookup has found yet.
+  typedAddresses: Partial<Record<LookupTarget, string>>;
 }
 
 const FOOTER_SECTIONS: SectionNumber[] = [1, 2, 3, 4, 6];
@@ -84,9 +116,15 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     isDateTimePickerVisible: false,
     listStates: LOADING_LISTS,
     lookupFailed: {},
+    typedAddresses: {},
   };
 
   private passwordForm = React.createRef<PasswordForm>();
+  // Sections 1 to 4 as loaded or last saved: what "Cancel" puts back.
+  private savedValues: BasicInfoValues = { ...INITIAL_VALUES };
+  // Set from the first tap to the end, so that a double tap sends once.
+  private savingBatch = false;
+  private changingPassword = false;
   // Only the latest lookup of each address may store its result.
   private lookups: Partial<Record<LookupTarget, number>> = {};
 
@@ -139,6 +177,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       (record) => {
         if (!recordOf(record)) throw new ApiFailure(200, record, true);
         const values = valuesFromRecord(record);
+        this.savedValues = { ...INITIAL_VALUES, ...values };
         this.setState({ ...values, photo: photoOf(record), photo_id: photoIdOf(record), content_loader: false, load: 'loaded' } as State, () => {
           if (typeof values.emergency_contact_location === 'string') this._getAddressFromLatLng(values.emergency_contact_location);
           for (const kind of ['physical', 'work', 'postal'] as AddressKind[]) {
@@ -160,7 +199,9 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   _getAddressFromLatLng = (location: string) => {
     const current = this.lookupTicket('emergency');
     void geocode(this.services.api, location, 'addressFromLatLng', this.life).then((place) => {
-      if (place && current()) this.setState({ emergency_contact_address: place.formatted_address });
+      if (!place || !current()) return;
+      if (this.savedValues.emergency_contact_location === location) this.savedValues = { ...this.savedValues, emergency_contact_address: place.formatted_address };
+      this.setState({ emergency_contact_address: place.formatted_address });
     });
   };
 
@@ -170,34 +211,81 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     const current = this.lookupTicket(kind);
     void geocode(this.services.api, description, 'latLngFromAddress', this.life).then((place) => {
       if (!current()) return;
-      if (!place) {
-        if (chosen) this.setState((s) => ({ lookupFailed: { ...s.lookupFailed, [kind]: true } }));
-        return;
-      }
-      this.setState((s) => ({
-        [addressField(kind, 'location')]: place.location,
-        [addressField(kind, 'address_country')]: place.country,
-        [addressField(kind, 'address_city')]: place.city,
-        [addressField(kind, 'address')]: description,
-        lookupFailed: { ...s.lookupFailed, [kind]: false },
-      }) as unknown as State);
+      if (place) this.storeFoundAddress(kind, description, place);
+      else if (chosen) this.setState((s) => ({ lookupFailed: { ...s.lookupFailed, [kind]: true } }));
     });
   };
 
+  // A found address becomes the one shown and saved; a stored one found again is
+  // part of the values as loaded.
+  private storeFoundAddress(target: LookupTarget, description: string, place: GeocodedPlace): Promise<void> {
+    const found: Partial<BasicInfoValues> =
+      target === 'emergency'
+        ? { emergency_contact_location: place.location, emergency_contact_address: description }
+        : {
+            [addressField(target, 'location')]: place.location,
+            [addressField(target, 'address_country')]: place.country,
+            [addressField(target, 'address_city')]: place.city,
+            [addressField(target, 'address')]: description,
+          };
+    if (description === this.storedAddress(target, this.savedValues)) this.savedValues = { ...this.savedValues, ...found };
+    return new Promise((resolve) =>
+      this.setState(
+        (s) => ({
+          ...found,
+          lookupFailed: { ...s.lookupFailed, [target]: false },
+          typedAddresses: s.typedAddresses[target] === description ? withoutTargets(s.typedAddresses, [target]) : s.typedAddresses,
+        }) as unknown as State,
+        resolve,
+      ),
+    );
+  }
+
+  private storedAddress(target: LookupTarget, v: BasicInfoValues = this.state): string {
+    const text = target === 'emergency' ? v.emergency_contact_address : v[addressField(target, 'address')];
+    return typeof text === 'string' ? text : '';
+  }
+
   _selectAddress = (kind: AddressKind, description: string) => {
-    const stored = this.state[addressField(kind, 'address')];
-    this._getLatLngFromAddress(kind, description, description !== stored);
+    this._getLatLngFromAddress(kind, description, description !== this.storedAddress(kind));
   };
 
   _selectEmergencyAddress = (description: string) => {
-    const chosen = description !== this.state.emergency_contact_address;
+    const chosen = description !== this.storedAddress('emergency');
     const current = this.lookupTicket('emergency');
     void geocode(this.services.api, description, 'emergencyLatLng', this.life).then((place) => {
       if (!current()) return;
-      if (place) this.setState((s) => ({ emergency_contact_location: place.location, emergency_contact_address: description, lookupFailed: { ...s.lookupFailed, emergency: false } }));
+      if (place) void this.storeFoundAddress('emergency', description, place);
       else if (chosen) this.setState((s) => ({ lookupFailed: { ...s.lookupFailed, emergency: true } }));
     });
   };
+
+  // Typed but not chosen: kept, and looked up when the patient submits.
+  _typeAddress = (target: LookupTarget, text: string) => this.setState((s) => ({ typedAddresses: { ...s.typedAddresses, [target]: text } }));
+
+  // Every typed address that differs from the stored one is looked up as a chosen
+  // one is; those that cannot be found are named, with why, and left as stored.
+  private async lookUpTypedAddresses(): Promise<Partial<Record<LookupTarget, string>>> {
+    const unsaved: Partial<Record<LookupTarget, string>> = {};
+    const pending = (Object.entries(this.state.typedAddresses) as [LookupTarget, string | undefined][]).filter(
+      (entry): entry is [LookupTarget, string] => typeof entry[1] === 'string' && entry[1].trim() !== this.storedAddress(entry[0]).trim(),
+    );
+    await Promise.all(
+      pending.map(async ([target, typed]) => {
+        if (typed.trim() === '') {
+          unsaved[target] = EMPTY_ADDRESS_REASON;
+          return;
+        }
+        const current = this.lookupTicket(target);
+        const place = await geocode(this.services.api, typed, 'typedAddress', this.life);
+        if (!current()) return;
+        if (place) return this.storeFoundAddress(target, typed, place);
+        unsaved[target] = UNFOUND_ADDRESS_REASON(typed);
+        this.setState((s) => ({ lookupFailed: { ...s.lookupFailed, [target]: true } }));
+      }),
+    );
+    return unsaved;
+  }
 
   updateFormField = (field: string) => (value: Value | boolean) => this.setState({ [field]: value } as unknown as State);
 
@@ -225,61 +313,124 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   _callAsyncValidation = () => validateBasicInfo(this.state);
 
   _updatBasicInfo = () => {
-    if (this.state.saving) return;
+    if (this.savingBatch) return;
     const { flags, errorTab } = this._callAsyncValidation();
     if (errorTab) {
       this.setState({ ...flags, errorTab, activeTab: errorTab, isActive: errorTab });
       return;
     }
+    this.savingBatch = true;
     this.setState({ ...flags, errorTab: false, saving: true });
-    this.refreshThenWrite(this._sendBatch);
+    this.refreshThenWrite(() => void this._sendBatch());
   };
 
   // Every request leaves on its own; a failure is turned into a result so that
   // the batch always ends, and the patient is told once.
-  _sendBatch = () => {
-    const { steps, skipped } = buildBatch(this.state.user_id ?? '', this.state);
-    const { api } = this.services;
-    const handleRejection = (failure: unknown) => ({ ok: false, message: failure instanceof ApiFailure ? failure.serverMessage : '' });
-    const sent = steps.map((step) =>
-      api
-        .signedJson(step.method, step.path, this.token, step.body, { label: step.label, life: this.life })
-        .then((answer): StepResult => ({ step, ok: true, answer }), (failure): StepResult => ({ step, ...handleRejection(failure) })),
-    );
-    void Promise.all(sent).then((results) => {
+  _sendBatch = async () => {
+    try {
+      const unsaved = await this.lookUpTypedAddresses();
       if (!this.life.alive) return;
+      const sent: BasicInfoValues = { ...this.state };
+      const { steps, skipped } = buildBatch(this.state.user_id ?? '', sent, this.savedValues, unsaved);
+      let results = await this.sendSteps(steps);
+      results = await this.sendRefusedAgain(results);
+      if (!this.life.alive || this.sessionHasEnded) return;
+      const found = await this.checkUnanswered(results, sent);
+      if (!this.life.alive) return;
+      results = found.results;
       const created: Record<string, Value> = {};
       for (const r of results) {
-        const id = recordOf(r.answer)?.id;
+        const id = recordOf(r.answer)?.id ?? (found.values as Record<string, Value>)[r.step.createdField ?? ''];
         if (r.ok && r.step.createdField && (typeof id === 'number' || typeof id === 'string')) created[r.step.createdField] = id;
       }
-      this.setState({ ...created, saving: false } as unknown as State);
+      this.savedValues = { ...this.savedValues, ...savedValuesOf(results, sent), ...created };
+      this.setState({ ...created } as unknown as State);
       const { title, message } = outcomeOf(results, skipped);
       this.services.alert(title, message, [{ text: 'OK' }]);
-    });
+    } finally {
+      this.savingBatch = false;
+      if (this.life.alive) this.setState({ saving: false });
+    }
   };
 
+  private handleRejection = (step: BatchStep, failure: unknown): SentStep => {
+    const message = isRefusedSession({ step, ok: false, failure }) ? SIGN_IN_AGAIN : refusalText(failure);
+    return { step, ok: false, message, failure };
+  };
+
+  private sendSteps(steps: BatchStep[]): Promise<SentStep[]> {
+    const { api } = this.services;
+    return Promise.all(
+      steps.map((step) =>
+        api.signedJson(step.method, step.path, this.token, step.body, { label: step.label, life: this.life }).then(
+          (answer): SentStep => ({ step, ok: true, answer }),
+          (failure) => this.handleRejection(step, failure),
+        ),
+      ),
+    );
+  }
+
+  // Steps the server refused for the token are sent once more after the shared
+  // refresh; a refused refresh ends the session instead.
+  private async sendRefusedAgain(results: SentStep[]): Promise<SentStep[]> {
+    const refused = results.filter(isRefusedSession);
+    if (refused.length === 0 || !(await this.refreshFull())) return results;
+    const again = await this.sendSteps(refused.map((r) => r.step));
+    return results.map((r) => again.find((a) => a.step === r.step) ?? r);
+  }
+
+  // A step whose answer was lost may or may not have been stored: the record is
+  // loaded again and the step counts as saved when it holds what was sent.
+  private async checkUnanswered(results: SentStep[], sent: BasicInfoValues): Promise<{ results: SentStep[]; values: Partial<BasicInfoValues> }> {
+    if (!results.some(isUnanswered)) return { results, values: {} };
+    let values: Partial<BasicInfoValues> | null = null;
+    try {
+      const record = await this.services.api.get(patientFullPath(this.state.user_id ?? ''), this.token, { label: 'checkSave', life: this.life });
+      if (recordOf(record)) values = valuesFromRecord(record);
+    } catch {
+      values = null;
+    }
+    const checked = results.map((r): SentStep => {
+      if (!isUnanswered(r)) return r;
+      if (!values) return { ...r, message: NOT_ANSWERED_NOT_CHECKED };
+      return stepFoundIn(r.step, sent, values) ? { step: r.step, ok: true } : { ...r, message: NOT_ANSWERED_NOT_FOUND };
+    });
+    return { results: checked, values: values ?? {} };
+  }
+
   _updatePassword = () => {
-    if (this.state.loader) return;
+    if (this.changingPassword) return;
     const texts = this.passwordForm.current?.texts();
     if (!texts) return;
     const { flags, ok } = validatePassword(texts);
     this.setState(flags);
     if (!ok) return;
+    this.changingPassword = true;
     this.setState({ loader: true });
+    const send = (token: string) =>
+      this.services.api.signedJson('PATCH', `users/${this.state.user_id ?? ''}/password/change`, token, texts, { label: 'changePassword', life: this.life });
     this.latestToken()
-      .then((token) => this.services.api.signedJson('PATCH', `users/${this.state.user_id ?? ''}/password/change`, token, texts, { label: 'changePassword', life: this.life }))
+      .then(send)
+      .catch(async (failure) => {
+        // Refused for the token: once more after the shared refresh.
+        if (!(failure instanceof ApiFailure && failure.status === 401) || !(await this.refreshFull())) throw failure;
+        return send(this.token);
+      })
       .then(
         () => {
           this._doToggle(6);
           this.services.alert(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_TEXT, [{ text: 'OK' }]);
         },
         (failure) => {
-          const message = failure instanceof ApiFailure ? failure.serverMessage : '';
+          if (this.sessionHasEnded || !this.life.alive) return;
+          const message = refusalText(failure);
           this.services.alert(message || PASSWORD_NOT_CHANGED, message ? '' : 'Please check your connection and try again.', [{ text: 'OK' }]);
         },
       )
-      .finally(() => this.life.alive && this.setState({ loader: false }));
+      .finally(() => {
+        this.changingPassword = false;
+        if (this.life.alive) this.setState({ loader: false });
+      });
   };
 
   // A form opened after a successful create starts empty; after "Cancel" it keeps what was typed.
@@ -311,13 +462,27 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
           this.setState({ modalVisible: false });
           this._doReloadTab(5);
         },
-        (failure) => this.setState({ dependantMessage: (failure instanceof ApiFailure && failure.serverMessage) || DEPENDANT_NOT_ADDED }),
+        (failure) => this.setState({ dependantMessage: refusalText(failure) || DEPENDANT_NOT_ADDED }),
       )
       .finally(() => this.life.alive && this.setState({ loader: false }));
   };
 
+  // "Cancel" puts the open section back as it was loaded or last saved, and closes it.
   _onCancelSection = () => {
-    if (this.state.activeTab !== null) this._doToggle(this.state.activeTab);
+    const n = this.state.activeTab;
+    if (n === null) return;
+    if (isValueSection(n)) {
+      const targets = ADDRESS_TARGETS[n] ?? [];
+      for (const target of targets) this.lookupTicket(target);
+      const errors = Object.fromEntries(ERROR_FLAGS.filter((f) => f.startsWith(SECTION_ERROR_PREFIX[n])).map((f) => [f, false]));
+      this.setState((s) => ({
+        ...restoredSection(n, this.savedValues, s),
+        ...errors,
+        typedAddresses: withoutTargets(s.typedAddresses, targets),
+        lookupFailed: withoutTargets(s.lookupFailed, targets),
+      }) as unknown as State);
+    }
+    this._doToggle(n);
   };
 
   private renderForm(n: SectionNumber) {
@@ -337,11 +502,29 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
           />
         );
       case 2:
-        return <ContactForm {...section} onSelectAddress={this._selectAddress} lookupFailed={s.lookupFailed} />;
+        return (
+          <ContactForm
+            {...section}
+            onSelectAddress={this._selectAddress}
+            lookupFailed={s.lookupFailed}
+            typedAddresses={s.typedAddresses}
+            onTypeAddress={this._typeAddress}
+            signInChanges={{ email: !sameEmail(s.contact_email, this.savedValues.contact_email), phone: !samePhone(s.contact_phone, this.savedValues.contact_phone) }}
+          />
+        );
       case 3:
         return <PaymentForm {...section} {...lists} />;
       case 4:
-        return <EmergencyContactForm {...section} {...lists} onSelectEmergencyAddress={this._selectEmergencyAddress} lookupFailed={s.lookupFailed} />;
+        return (
+          <EmergencyContactForm
+            {...section}
+            {...lists}
+            onSelectEmergencyAddress={this._selectEmergencyAddress}
+            lookupFailed={s.lookupFailed}
+            typedAddresses={s.typedAddresses}
+            onTypeAddress={this._typeAddress}
+          />
+        );
       case 5:
         return <DependantsList onAdd={this._addDependant} />;
       case 6:

@@ -7,6 +7,8 @@ export type Value = string | number | null | undefined;
 
 export type AddressKind = 'physical' | 'work' | 'postal';
 export const ADDRESS_KINDS: AddressKind[] = ['physical', 'work', 'postal'];
+// An address input: one of the patient's three, or the emergency contact's.
+export type LookupTarget = AddressKind | 'emergency';
 // Record positions and the type each address is written with.
 export const ADDRESS_POSITION: Record<AddressKind, number> = { physical: 0, postal: 1, work: 2 };
 export const ADDRESS_TYPE: Record<AddressKind, string> = { physical: 'home', postal: 'postal', work: 'work' };
@@ -222,3 +224,33 @@ export function addressBody(v: BasicInfoValues, kind: AddressKind) {
     location,
   };
 }
+
+// The screen fields of each section, by the prefix of their names, with the
+// phone validity each keeps; "Cancel" puts these back as they were saved.
+const SECTION_FIELDS: Record<1 | 2 | 3 | 4, { prefix: string; validity?: keyof BasicInfoValues }> = {
+  1: { prefix: 'profile_' },
+  2: { prefix: 'contact_', validity: 'isValidContactPhone' },
+  3: { prefix: 'payment_' },
+  4: { prefix: 'emergency_contact_', validity: 'isValidEmergencyPhone' },
+};
+
+export type ValueSection = keyof typeof SECTION_FIELDS;
+
+export const isValueSection = (n: unknown): n is ValueSection => n === 1 || n === 2 || n === 3 || n === 4;
+
+// The section's values as `saved` holds them; a field set since then that `saved`
+// lacks goes back to holding nothing, and a typed number to untouched.
+export function restoredSection(n: ValueSection, saved: BasicInfoValues, current: BasicInfoValues): Partial<BasicInfoValues> {
+  const { prefix, validity } = SECTION_FIELDS[n];
+  const out: Record<string, unknown> = {};
+  for (const key of new Set([...Object.keys(current), ...Object.keys(saved)])) {
+    if (key.startsWith(prefix)) out[key] = (saved as unknown as Record<string, unknown>)[key];
+  }
+  if (validity) out[validity] = undefined;
+  return out as Partial<BasicInfoValues>;
+}
+
+// The same person's sign-in name however it was typed: e-mails without case,
+// numbers by their digits.
+export const sameEmail = (a: Value, b: Value) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
+export const samePhone = (a: Value, b: Value) => String(a ?? '').replace(/\D/g, '') === String(b ?? '').replace(/\D/g, '');
