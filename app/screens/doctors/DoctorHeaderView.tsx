@@ -32,7 +32,12 @@ function HeaderBackground({ children }: { children: React.ReactNode }) {
 
 // The chosen GP's photo, name, speciality and experience, over the details and the
 // slot booking.
-export class DoctorHeaderView extends ServiceScreen<{}, State> {
+interface Props {
+  // Hears the GP once loaded, for a screen that names the GP elsewhere too.
+  onLoaded?: (header: GpHeader) => void;
+}
+
+export class DoctorHeaderView extends ServiceScreen<Props, State> {
   state: State = { ...EMPTY_GP_HEADER };
 
   protected screenDidMount(): void {
@@ -48,7 +53,11 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
   _getDoctorDetails = () => {
     this.services.api
       .get(gpDetailsPath(this.state.doctor_id ?? ''), this.token, { label: 'doctorHeader', life: this.life })
-      .then((gp) => this.setState(gpHeaderOf(gp)), () => undefined);
+      .then((gp) => {
+        const header = gpHeaderOf(gp);
+        this.setState(header);
+        this.props.onLoaded?.(header);
+      }, () => undefined);
   };
 
   _goBack = () => this.services.navigator.navigate('DoctorsScreen');
