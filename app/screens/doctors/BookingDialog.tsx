@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', marginTop: 24 },
   doctor: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 14 },
   box: { flex: 1, borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 10, marginHorizontal: 4 },
-  wideBox: { flex: 2 },
+  wideBox: { flex: 2.6 },
   boxLabel: { fontSize: 13, color: colors.muted },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   boxValue: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },

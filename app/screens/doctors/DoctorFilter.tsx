@@ -155,6 +155,8 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
                   key={textOf(aid.id)}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
+                  // A browser drops "selected" on a button; "pressed" reaches it.
+                  aria-pressed={chosen}
                   onPress={() => this._selectedMedical(aid.id)}
                   style={[styles.aid, chosen && styles.aidChosen]}
                 >
