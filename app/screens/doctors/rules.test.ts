@@ -1,7 +1,7 @@
 import { doctorListPath, doctorTypeLabel, experienceLabel, NO_FILTERS, paymentMethodLabel } from './gpFields';
 import { DOT_GREEN, DOT_ORANGE, DOT_RED, lastday, markDays, monthToLoad } from './dayMarks';
 import { readFreeDays } from './freeDays';
-import { bookingBody, periodSlots, PERIODS, slotEnd, weekStrip } from './slotRules';
+import { bookingBody, clockText, holdsSlot, periodSlots, PERIODS, readableDay, slotEnd, stripMonths, weekStrip } from './slotRules';
 
 describe('the GP query', () => {
   test('with no filter every key goes out empty', () => {
@@ -138,5 +138,21 @@ describe('slots', () => {
       'Fri 2027-01-01',
       'Sat 2027-01-02',
     ]);
+  });
+
+  test('the day, the time and the strip read as a patient reads them', () => {
+    expect([readableDay('2027-01-05'), readableDay('2026-12-24'), readableDay('nonsense')]).toEqual(['Tue 5 Jan 2027', 'Thu 24 Dec 2026', 'nonsense']);
+    expect([clockText('9.45'), clockText('12.00')]).toEqual(['9:45', '12:00']);
+    expect([stripMonths(weekStrip('2026-12-23')), stripMonths(weekStrip('2026-12-31'))]).toEqual(['December 2026', 'Dec 2026 – Jan 2027']);
+  });
+
+  test.each([
+    ['the slot, the hour without a zero', [{ from: '2026-12-24 9:45:00' }], true],
+    ['the slot, the hour with a zero', [{ from: '2026-12-24 09:45:00' }], true],
+    ['another time', [{ from: '2026-12-24 10:00:00' }], false],
+    ['the time on another day', [{ from: '2026-12-25 9:45:00' }], false],
+    ['unreadable entries', [null, { from: 945 }, {}], false],
+  ])("the day's appointments hold %s: %p", (_name, appointments, held) => {
+    expect(holdsSlot(appointments, '2026-12-24', '9.45')).toBe(held);
   });
 });
