@@ -304,25 +304,25 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
           {stripMonths(listDate)}
         </Text>
         <View style={styles.strip}>
-        {listDate.map((cell) => {
-          const day = cellDate(cell);
-          const chosen = day === start_date;
-          const past = day < to_day;
-          return (
-            <Pressable
-              key={day}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: past }}
-              disabled={past}
-              onPress={() => this._getAppointSlot(cell)}
-              style={[styles.cell, chosen && styles.chosenCell]}
-              testID={`day-${day}`}
-            >
-              <Text style={[styles.cellText, chosen && styles.chosenText, past && styles.pastText]}>{cell.day_name}</Text>
-              <Text style={[styles.cellDate, chosen && styles.chosenText, past && styles.pastText]}>{cell.date}</Text>
-            </Pressable>
-          );
-        })}
+          {listDate.map((cell) => {
+            const day = cellDate(cell);
+            const chosen = day === start_date;
+            const past = day < to_day;
+            return (
+              <Pressable
+                key={day}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen, disabled: past }}
+                disabled={past}
+                onPress={() => this._getAppointSlot(cell)}
+                style={[styles.cell, chosen && styles.chosenCell]}
+                testID={`day-${day}`}
+              >
+                <Text style={[styles.cellText, chosen && styles.chosenText, past && styles.pastText]}>{cell.day_name}</Text>
+                <Text style={[styles.cellDate, chosen && styles.chosenText, past && styles.pastText]}>{cell.date}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
     );
