@@ -36,7 +36,7 @@ describe('booking limits', () => {
     });
     expect(fourth.body.errors.from).toEqual([fourth.body.message]);
     // Other GPs may still be booked.
-    expect((await book('Nkosi', '2026-12-30', '9:00')).status).toBe(201);
+    expect((await book('Nkosi', '2026-12-30', '10:00')).status).toBe(201);
 
     server.clock.at = new Date(2026, 11, 24, 9, 15).getTime();
     patient = await server.login(NEWCOMER);

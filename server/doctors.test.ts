@@ -90,13 +90,13 @@ describe('gps', () => {
 describe('free days', () => {
   const free = (gp: number, from: string, to: string) => get(`/api/users/${gp}/free?from=${from}&to=${to}`);
 
-  test('one entry per day: none on Sunday, none before now today, taken quarters left out', async () => {
+  test('one entry per working day: no Sunday, none before now today, taken quarters left out', async () => {
     const res = await free(gpIds.Nkosi, '2026-12-22', '2026-12-28');
     expect(res.status).toBe(200);
     const byDate = Object.fromEntries(res.body.map((d: any) => [d.date, d]));
-    expect(Object.keys(byDate)).toEqual(['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28']);
+    // The GP's Sunday off has no entry, so it never reads as fully booked.
+    expect(Object.keys(byDate)).toEqual(['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-28']);
     expect(byDate['2026-12-22']).toEqual({ date: '2026-12-22', slots: 0, available: [] });
-    expect(byDate['2026-12-27'].slots).toBe(0);
     expect(byDate['2026-12-23'].available[0]).toBe('12:00:00');
     // Thursday runs into the evening; Friday's seeded 08:45 appointment takes its quarter.
     expect(byDate['2026-12-24'].available).toContain('19:15:00');
@@ -171,6 +171,26 @@ describe('booking', () => {
     const res = await book(slot(from, to));
     expect(res.status).toBe(422);
     expect(res.body.message).toBe(message);
+  });
+
+  test('a patient cannot hold two appointments at once, with the same GP or another', async () => {
+    const first = await book(slot('2026-12-29 10:00:00', '2026-12-29 10:15:00'));
+    expect(first.status).toBe(201);
+    const elsewhere = await book(slot('2026-12-29 10:00:00', '2026-12-29 10:15:00', { gp_id: String(gpIds.Nkosi) }));
+    expect(elsewhere.status).toBe(422);
+    expect(elsewhere.body.message).toBe('You already have an appointment at that time. Please choose another time.');
+    // The quarter just after is free to take, and the refused one is still free at the other GP.
+    expect((await book(slot('2026-12-29 10:15:00', '2026-12-29 10:30:00', { gp_id: String(gpIds.Nkosi) }))).status).toBe(201);
+    const nkosi = (await get(`/api/users/${gpIds.Nkosi}/free?from=2026-12-29&to=2026-12-29`)).body[0];
+    expect(nkosi.available).toContain('10:00:00');
+  });
+
+  test('a booking that opens a case gives its first step the day, the time and the doctor', async () => {
+    const res = await book(slot('2026-12-30 11:00:00', '2026-12-30 11:15:00', { gp_id: String(gpIds.Cohen) }));
+    expect(res.status).toBe(201);
+    const opened = await get(`/api/cases/${res.body.case.id}?include=lifecycle`);
+    expect(opened.body.lifecycle).toHaveLength(1);
+    expect(opened.body.lifecycle[0]).toMatchObject({ date: '2026-12-30', time: '11:00:00', performed_by: { name: expect.stringMatching(/^Dr .+ Cohen$/) } });
   });
 
   test('a booking for another patient is refused with 403, none without a token with 401', async () => {

@@ -79,6 +79,7 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   // idle → refreshing (one refresh for every 401 of a round) → reloaded (any further
   // refusal ends the attempt) → idle again once a load is accepted or retried.
   private refreshRound: 'idle' | 'refreshing' | 'reloaded' = 'idle';
+  private sessionOver = false;
 
   // Refresh on 401: a refused load refreshes once and runs `reload`, which reruns
   // the whole load; a refusal after that ends the attempt. Returns true while the
@@ -95,7 +96,7 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
       this.refreshRound = 'reloaded';
       reload();
     }).then((ok) => {
-      if (ok || !this.life.alive) return;
+      if (ok || !this.life.alive || this.sessionOver) return;
       this.refreshRound = 'idle';
       onGiveUp?.();
     });
@@ -115,6 +116,8 @@ export abstract class ServiceScreen<P = {}, S extends TokenState = TokenState> e
   protected sessionEnded = (): void => {
     this.sessionHasEnded = true;
     if (!this.life.alive) return;
+    // The screen is on its way out: nothing more is told about its requests.
+    this.sessionOver = true;
     const { session, navigator } = this.services;
     void session.clear().then(() => navigator.navigate('LoginScreen', { notice: SESSION_ENDED }));
   };

@@ -15,7 +15,8 @@ export interface RecordedRequest {
   at: number; // fake-timer clock when sent
 }
 
-export type FakeAnswer = { status?: number; body?: any } | 'no-answer';
+// `text` sends the body as written, for answers that are cut short or not JSON.
+export type FakeAnswer = { status?: number; body?: any; text?: string } | 'no-answer';
 type Responder = (req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 // A fake REST API: records what was sent and answers from a table of
@@ -53,7 +54,7 @@ export function createFakeApi(routes: Record<string, FakeAnswer | Responder> = {
     return Promise.resolve(typeof entry === 'function' ? entry(req) : entry).then((answer) => {
       if (answer === 'no-answer') throw new TypeError('Network request failed');
       const status = answer.status ?? 200;
-      const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+      const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
       return {
         ok: status >= 200 && status < 300,
         status,

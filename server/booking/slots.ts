@@ -35,6 +35,7 @@ export interface FreeDay {
 export class SlotBook {
   private hours;
   private taken;
+  private patientsOwn;
 
   constructor(private db: Database.Database) {
     this.hours = db.prepare(
@@ -45,6 +46,22 @@ export class SlotBook {
       `SELECT start_time, end_time FROM appointments
         WHERE gp_id = ? AND date = ? AND status <> 'cancelled'`,
     );
+    this.patientsOwn = db.prepare(
+      `SELECT start_time, end_time FROM appointments
+        WHERE patient_id = ? AND date = ? AND status <> 'cancelled'`,
+    );
+  }
+
+  // Whether the patient already holds an appointment, with any GP, that overlaps
+  // the quarter hour starting at `startMinutes`.
+  patientIsBusy(patientId: number, date: string, startMinutes: number): boolean {
+    return (this.patientsOwn.all(patientId, date) as { start_time: string; end_time: string }[]).some(
+      (a) => startMinutes < minutesOf(a.end_time) && startMinutes + SLOT_MINUTES > minutesOf(a.start_time),
+    );
+  }
+
+  private worksOn(gpUserId: number, date: string): boolean {
+    return this.hours.all(gpUserId, weekdayOf(date)).length > 0;
   }
 
   // The GP's free quarter-hour starts of one day: working hours less every
@@ -69,9 +86,12 @@ export class SlotBook {
     return starts;
   }
 
+  // One entry per day of the range that the GP works: a day off has no entry, so it
+  // never reads as a day fully booked.
   freeDays(gpUserId: number, from: string, to: string, now: Date): FreeDay[] {
     const days: FreeDay[] = [];
     for (let date = from; date <= to; date = nextDate(date)) {
+      if (!this.worksOn(gpUserId, date)) continue;
       const available = this.freeStarts(gpUserId, date, now);
       days.push({ date, slots: available.length, available });
     }

@@ -51,8 +51,9 @@ function freeRange(request: FastifyRequest): [string, string] {
   return [from, to];
 }
 
-// The patient's open case with this GP, or a new one that the booking starts.
-function caseFor(db: Database.Database, patientId: number, gpUserId: number, stamp: string): number {
+// The patient's open case with this GP, or a new one that the booking starts; the
+// new case's first step is this visit, with its day and time.
+function caseFor(db: Database.Database, patientId: number, gpUserId: number, stamp: string, visit: { date: string; time: string }): number {
   const open = db
     .prepare('SELECT id FROM cases WHERE patient_id = ? AND gp_id = ? AND status_id = ? ORDER BY updated_at DESC LIMIT 1')
     .get(patientId, gpUserId, idOf(CASE_STATUSES, 'Active')) as { id: number } | undefined;
@@ -69,9 +70,18 @@ function caseFor(db: Database.Database, patientId: number, gpUserId: number, sta
       )
       .run(code, patientId, gpUserId, idOf(CASE_STATUSES, 'Active'), consultation, stamp, stamp).lastInsertRowid,
   );
-  db.prepare(
-    'INSERT INTO case_steps (case_id, position, stage_id, status_id, state_id, notes, created_at, updated_at) VALUES (?, 0, ?, ?, ?, NULL, ?, ?)',
-  ).run(caseId, consultation, idOf(STEP_STATUSES, 'Pending'), idOf(STEP_STATES, 'Open'), stamp, stamp);
+  const stepId = db
+    .prepare(
+      'INSERT INTO case_steps (case_id, position, stage_id, status_id, state_id, notes, created_at, updated_at) VALUES (?, 0, ?, ?, ?, NULL, ?, ?)',
+    )
+    .run(caseId, consultation, idOf(STEP_STATUSES, 'Pending'), idOf(STEP_STATES, 'Open'), stamp, stamp).lastInsertRowid;
+  const gp = db.prepare('SELECT first_name, last_name FROM gps WHERE user_id = ?').get(gpUserId) as { first_name: string; last_name: string };
+  db.prepare('INSERT INTO case_step_details (step_id, date, time, performed_by) VALUES (?, ?, ?, ?)').run(
+    stepId,
+    visit.date,
+    visit.time,
+    `Dr ${gp.first_name} ${gp.last_name}`,
+  );
   return caseId;
 }
 
@@ -141,8 +151,11 @@ export function appointmentRoutes(app: FastifyInstance, ctx: Context): void {
       if (!slots.freeStarts(gpUserId, from.date, now).includes(start)) {
         throw refused('from', 'That slot is not free. Please choose another time.');
       }
+      if (slots.patientIsBusy(user.id, from.date, from.minutes)) {
+        throw refused('from', 'You already have an appointment at that time. Please choose another time.');
+      }
       const stamp = dbStamp(now);
-      const caseId = caseFor(db, user.id, gpUserId, stamp);
+      const caseId = caseFor(db, user.id, gpUserId, stamp, { date: from.date, time: start });
       const id = Number(
         db
           .prepare(

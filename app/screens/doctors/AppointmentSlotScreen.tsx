@@ -4,7 +4,7 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { ApiFailure } from '../../shell/api';
 import { parseLocalDate } from '../../data/localDate';
-import { itemAt, listOf } from '../../data/readers';
+import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -12,13 +12,46 @@ import { localDateOf } from './dayMarks';
 import { BookingDialog } from './BookingDialog';
 import { DoctorHeaderView } from './DoctorHeaderView';
 import { BOOKING_GREEN } from './doctorStyles';
-import { addDays, bookingBody, cellDate, DayCell, nowSlotOf, Period, periodSlots, PERIODS, slotEnd, weekStrip } from './slotRules';
+import { readFreeDays } from './freeDays';
+import type { GpHeader } from './gpFields';
+import {
+  addDays,
+  bookingBody,
+  cellDate,
+  clockText,
+  DayCell,
+  holdsSlot,
+  nowSlotOf,
+  Period,
+  periodSlots,
+  PERIODS,
+  readableDay,
+  slotEnd,
+  stripMonths,
+  weekStrip,
+} from './slotRules';
 
 export const BOOKED = 'Appointment Booked!';
+// Said when the booking's own answer was lost and looking found the appointment.
+export const BOOKED_AFTER_LOOK = 'Your appointment is booked.';
 export const BOOKING_FAILED = 'Something went wrong please book again!';
+export const NOT_BOOKED = 'Your appointment was not booked. Please choose a time and book again.';
+export const SERVER_TROUBLE = "The practice's system could not take your booking just now, so your appointment is not booked. Please try again in a moment.";
+export const NOT_SENT = 'Your appointment was not booked: the booking could not be sent. Please check your connection and try again.';
+export const SIGN_IN_REFUSED = 'Your appointment was not booked: your sign-in was not accepted. Please try again.';
+export const OUTCOME_UNKNOWN = 'We could not find out whether your appointment was booked. Please check your connection and try again.';
+const TIMES_FAILED = 'The free times could not be loaded.';
+const CHECK_FAILED = 'We could not find out whether your appointment was booked.';
 
 interface Props {
   route?: { params?: { date?: unknown } };
+}
+
+// What one press of "Confirm" asks for.
+interface Booking {
+  day: string;
+  slot: string;
+  end: string;
 }
 
 interface State {
@@ -27,6 +60,7 @@ interface State {
   token_expiry_date?: string;
   doctor_id?: string;
   total_expiry_time_stamp?: string;
+  doctor_name: string;
   start_date: string;
   end_date: string;
   to_day: string;
@@ -43,23 +77,27 @@ interface State {
   btn_loader: boolean;
   content_loader: boolean;
   load_state: LoadState;
+  // A booking whose outcome could not be learnt yet: "Try again" looks again.
+  unsettled_booking?: Booking;
 }
 
 type PeriodField = 'morning_slots' | 'afternoon_slots' | 'evening_slots';
 
 const fieldOf = (p: Period): PeriodField => `${p.key}_slots`;
 
+const NO_SLOTS = { available_slots: [], morning_slots: [], afternoon_slots: [], evening_slots: [] };
+
+class UnreadableAnswer extends Error {}
+
 export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
   state: State = {
+    doctor_name: '',
     start_date: '',
     end_date: '',
     to_day: '',
     listDate: [],
     load_list_date: true,
-    available_slots: [],
-    morning_slots: [],
-    afternoon_slots: [],
-    evening_slots: [],
+    ...NO_SLOTS,
     slot_taken: '',
     modalVisible: false,
     isChecked: false,
@@ -68,6 +106,11 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     content_loader: true,
     load_state: 'loading',
   };
+
+  // Set before the booking request leaves, so two presses in one turn send one.
+  private bookingUnderWay = false;
+  // Only the latest load of the times is drawn.
+  private loadSeq = 0;
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -84,16 +127,46 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     );
   };
 
+  // The chosen day's free times; a day the GP does not work has no entry and no times.
+  private fetchFreeTimes(day: string): Promise<string[]> {
+    const path = `users/${this.state.doctor_id}/free?from=${day}&to=${addDays(day, 2)}`;
+    return this.services.api.get(path, this.token, { label: 'freeTimes', life: this.life }).then((answer) => {
+      const days = readFreeDays(answer);
+      if (!days) throw new UnreadableAnswer();
+      return days.find((d) => d.date === day)?.available ?? [];
+    });
+  }
+
+  // The patient's appointments with this GP on that day.
+  private fetchDayAppointments(day: string): Promise<unknown[]> {
+    const { user_id, doctor_id } = this.state;
+    const path = `patients/${user_id}/appointments?filter[gp_id]=${doctor_id}&limit=500&filter[date]=${day},${day}`;
+    return this.services.api.get(path, this.token, { label: 'bookingCheck', life: this.life }).then((answer) => {
+      if (!isCollection(answer)) throw new UnreadableAnswer();
+      return collectionOf(answer);
+    });
+  }
+
+  private showFreeTimes(times: string[]) {
+    this.setState({ ...NO_SLOTS, available_slots: times, content_loader: false, load_state: 'loaded' }, this._callAsync);
+  }
+
+  private timesFailed = () => this.setState({ content_loader: false, load_state: 'failed' });
+
   _getFreeSlots = () => {
-    const { doctor_id, start_date, end_date } = this.state;
-    this.setState({ content_loader: true, load_state: 'loading' });
-    this.services.api.get(`users/${doctor_id}/free?from=${start_date}&to=${end_date}`, this.token, { label: 'freeTimes', life: this.life }).then(
-      (answer) => {
-        if (!Array.isArray(answer)) return this.setState({ content_loader: false, load_state: 'failed' });
-        const times = listOf(itemAt(answer, 0)?.available).filter((t): t is string => typeof t === 'string');
-        this.setState((s) => ({ available_slots: [...s.available_slots, ...times], content_loader: false, load_state: 'loaded' }), this._callAsync);
+    const seq = ++this.loadSeq;
+    const day = this.state.start_date;
+    this.setState({ ...NO_SLOTS, content_loader: true, load_state: 'loading' });
+    this.fetchFreeTimes(day).then(
+      (times) => {
+        if (seq !== this.loadSeq) return;
+        this.loadAccepted();
+        this.showFreeTimes(times);
       },
-      () => this.setState({ content_loader: false, load_state: 'failed' }),
+      (failure) => {
+        if (seq !== this.loadSeq) return;
+        if (!this.refreshOn401(failure, this._getFreeSlots, 'freeTimes', this.timesFailed)) this.timesFailed();
+      },
     );
   };
 
@@ -127,10 +200,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
 
   _getAppointSlot = (cell: DayCell) => {
     const day = cellDate(cell);
-    this.setState(
-      { start_date: day, end_date: addDays(day, 2), available_slots: [], morning_slots: [], afternoon_slots: [], evening_slots: [] },
-      this._getFreeSlots,
-    );
+    this.setState({ start_date: day, end_date: addDays(day, 2), unsettled_booking: undefined }, this._getFreeSlots);
   };
 
   _takeSlot = (slot: string) => this.setState({ slot_taken: slot, end_slot: slotEnd(slot), modalVisible: true });
@@ -139,51 +209,121 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
 
   _toggleCheck = () => this.setState((s) => ({ isChecked: !s.isChecked }));
 
-  // Only a booking made goes back to the list; a refused one stays, dialog and all.
   _doCreateBooking = () => {
     const s = this.state;
-    if (s.btn_loader || !s.isChecked) return;
-    const body = bookingBody(s.doctor_id ?? '', s.user_id ?? '', s.start_date, s.slot_taken, s.end_slot ?? '');
+    if (this.bookingUnderWay || !s.isChecked || !s.slot_taken || !s.end_slot) return;
+    this.bookingUnderWay = true;
+    this.loadAccepted();
     this.setState({ btn_loader: true });
+    this.sendBooking({ day: s.start_date, slot: s.slot_taken, end: s.end_slot });
+  };
+
+  private sendBooking(booking: Booking) {
+    const body = bookingBody(this.state.doctor_id ?? '', this.state.user_id ?? '', booking.day, booking.slot, booking.end);
     this.services.api.signedJson('POST', 'cases/appointments', this.token, body, { label: 'booking', life: this.life }).then(
-      () => {
-        this.services.alert(BOOKED, '', [{ text: 'OK' }]);
-        this.setState({ btn_loader: false, modalVisible: false });
-        this.services.navigator.navigate('DoctorsScreen');
+      () => this.bookingSucceeded(booking, BOOKED),
+      (failure) => this.bookingFailed(booking, failure),
+    );
+  }
+
+  // A refused token is refreshed and the booking sent once more (a 401 booked
+  // nothing). A refusal is told and the times load again, so a slot taken meanwhile
+  // is no longer offered. An answer that is missing, unreadable or a server fault
+  // does not say whether the booking was made: the screen looks before it tells.
+  private bookingFailed(booking: Booking, failure: unknown) {
+    if (this.refreshOn401(failure, () => this.sendBooking(booking), 'booking', () => this.bookingNotMade(NOT_SENT))) return;
+    const f = failure instanceof ApiFailure ? failure : null;
+    if (!f || f.status === undefined || f.malformed) return this.lookForBooking(booking, NOT_BOOKED);
+    if (f.status >= 500) return this.lookForBooking(booking, SERVER_TROUBLE);
+    if (f.status === 401) return this.bookingNotMade(SIGN_IN_REFUSED);
+    this.bookingNotMade(f.serverMessage || BOOKING_FAILED);
+  }
+
+  private lookForBooking(booking: Booking, notBooked: string) {
+    this.setState({ ...NO_SLOTS, content_loader: true, load_state: 'loading', modalVisible: false, unsettled_booking: booking });
+    const seq = ++this.loadSeq;
+    Promise.all([this.fetchFreeTimes(booking.day), this.fetchDayAppointments(booking.day)]).then(
+      ([times, appointments]) => {
+        if (seq !== this.loadSeq) return;
+        this.loadAccepted();
+        this.showFreeTimes(times);
+        if (holdsSlot(appointments, booking.day, booking.slot)) this.bookingSucceeded(booking, BOOKED_AFTER_LOOK);
+        else this.bookingNotMade(notBooked, false);
       },
       (failure) => {
-        const message = failure instanceof ApiFailure ? failure.serverMessage : '';
-        this.services.alert(message || BOOKING_FAILED, '', [{ text: 'OK' }]);
-        this.setState({ btn_loader: false });
+        if (seq !== this.loadSeq) return;
+        const again = () => this.lookForBooking(booking, notBooked);
+        if (!this.refreshOn401(failure, again, 'bookingCheck', () => this.outcomeUnknown())) this.outcomeUnknown();
       },
     );
+  }
+
+  private outcomeUnknown() {
+    this.bookingUnderWay = false;
+    this.setState({ btn_loader: false, content_loader: false, load_state: 'failed' });
+    this.services.alert(OUTCOME_UNKNOWN, '', [{ text: 'OK' }]);
+  }
+
+  private bookingNotMade(message: string, reloadTimes = true) {
+    this.bookingUnderWay = false;
+    this.setState({ btn_loader: false, modalVisible: false, unsettled_booking: undefined });
+    this.services.alert(message, '', [{ text: 'OK' }]);
+    if (reloadTimes) this._getFreeSlots();
+  }
+
+  // Every booking that was made ends here, however its outcome was learnt.
+  private bookingSucceeded(booking: Booking, title: string) {
+    this.bookingUnderWay = false;
+    this.services.alert(title, this.describe(booking), [{ text: 'OK' }]);
+    this.setState({ btn_loader: false, modalVisible: false, unsettled_booking: undefined });
+    this.services.navigator.navigate('DoctorsScreen');
+  }
+
+  // "Aisha Patel, Thu 24 Dec 2026 at 9:45": what was booked, as the patient reads it.
+  private describe(booking: Booking): string {
+    const when = `${readableDay(booking.day)} at ${clockText(booking.slot)}`;
+    return this.state.doctor_name ? `${this.state.doctor_name}, ${when}` : when;
+  }
+
+  private retry = () => {
+    const unsettled = this.state.unsettled_booking;
+    this.loadAccepted();
+    if (unsettled) this.lookForBooking(unsettled, NOT_BOOKED);
+    else this._getFreeSlots();
   };
+
+  private onDoctorLoaded = (header: GpHeader) => this.setState({ doctor_name: header.name_doc });
 
   _keyExtractor = (_slot: string, index: number) => String(index);
 
   private renderStrip() {
     const { listDate, start_date, to_day } = this.state;
     return (
-      <View style={styles.strip}>
-        {listDate.map((cell) => {
-          const day = cellDate(cell);
-          const chosen = day === start_date;
-          const past = day < to_day;
-          return (
-            <Pressable
-              key={day}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: past }}
-              disabled={past}
-              onPress={() => this._getAppointSlot(cell)}
-              style={[styles.cell, chosen && styles.chosenCell]}
-              testID={`day-${day}`}
-            >
-              <Text style={[styles.cellText, chosen && styles.chosenText, past && styles.pastText]}>{cell.day_name}</Text>
-              <Text style={[styles.cellDate, chosen && styles.chosenText, past && styles.pastText]}>{cell.date}</Text>
-            </Pressable>
-          );
-        })}
+      <View>
+        <Text style={styles.stripMonths} accessibilityRole="header" testID="strip-months">
+          {stripMonths(listDate)}
+        </Text>
+        <View style={styles.strip}>
+          {listDate.map((cell) => {
+            const day = cellDate(cell);
+            const chosen = day === start_date;
+            const past = day < to_day;
+            return (
+              <Pressable
+                key={day}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen, disabled: past }}
+                disabled={past}
+                onPress={() => this._getAppointSlot(cell)}
+                style={[styles.cell, chosen && styles.chosenCell]}
+                testID={`day-${day}`}
+              >
+                <Text style={[styles.cellText, chosen && styles.chosenText, past && styles.pastText]}>{cell.day_name}</Text>
+                <Text style={[styles.cellDate, chosen && styles.chosenText, past && styles.pastText]}>{cell.date}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     );
   }
@@ -203,11 +343,11 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
             <Pressable
               key={this._keyExtractor(slot, i)}
               accessibilityRole="button"
-              accessibilityLabel={`${period.heading} ${slot}`}
+              accessibilityLabel={`${period.heading} ${clockText(slot)}`}
               onPress={() => this._takeSlot(slot)}
               style={styles.slot}
             >
-              <Text style={[styles.slotText, slot === this.state.slot_taken && styles.takenText]}>{slot}</Text>
+              <Text style={[styles.slotText, slot === this.state.slot_taken && styles.takenText]}>{clockText(slot)}</Text>
             </Pressable>
           ))}
         </View>
@@ -223,7 +363,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
       <ScrollView contentContainerStyle={styles.body}>
         {s.load_list_date ? null : this.renderStrip()}
         {s.load_state === 'failed' ? (
-          <LoadFailed onRetry={this._getFreeSlots} message="The free times could not be loaded." />
+          <LoadFailed onRetry={this.retry} message={s.unsettled_booking ? CHECK_FAILED : TIMES_FAILED} />
         ) : none ? (
           <Text style={styles.empty}>No record found</Text>
         ) : (
@@ -237,13 +377,14 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     const s = this.state;
     return (
       <View style={styles.screen}>
-        <DoctorHeaderView />
+        <DoctorHeaderView onLoaded={this.onDoctorLoaded} />
         {this.renderBody()}
         <BookingDialog
           visible={s.modalVisible}
-          date={s.start_date}
-          from={s.slot_taken}
-          to={s.end_slot ?? ''}
+          doctor={s.doctor_name}
+          date={readableDay(s.start_date)}
+          from={clockText(s.slot_taken)}
+          to={clockText(s.end_slot ?? '')}
           isChecked={s.isChecked}
           busy={s.btn_loader}
           onToggle={this._toggleCheck}
@@ -258,6 +399,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 24 },
+  stripMonths: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', paddingTop: 12 },
   strip: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8, marginHorizontal: 2 },
   chosenCell: { backgroundColor: BOOKING_GREEN },

@@ -60,7 +60,7 @@ test('a green or orange day opens the slot screen with its date; red and unmarke
   ]);
 });
 
-test('a later month loads its whole range and keeps the marks of the months seen; earlier months load nothing', async () => {
+test('a later month loads its whole range once; every day from today stays open, whichever month was seen', async () => {
   const fake = open(byPath);
   await flush();
   await act(async () => calendar().onMonthChange({ year: 2027, month: 1 }));
@@ -69,18 +69,65 @@ test('a later month loads its whole range and keeps the marks of the months seen
     'users/31/free?from=2027-01-01&to=2027-01-31',
     appointmentsPath('2027-01-01', '2027-01-31'),
   ]);
-  expect(calendar().minDate).toBe('2027-01-01');
+  expect(calendar()).toMatchObject({ current: '2027-01-01', minDate: '2026-12-23' });
   expect(Object.keys(calendar().markedDates)).toEqual(['2026-12-23', '2026-12-24', '2026-12-28', '2027-01-04']);
 
   await act(async () => calendar().onMonthChange({ year: 2026, month: 12 }));
   await act(async () => calendar().onMonthChange({ year: 2026, month: 11 }));
+  await act(async () => calendar().onMonthChange({ year: 2027, month: 1 }));
   await flush();
   expect(fake.api.requests).toHaveLength(4);
+  await act(async () => calendar().onMonthChange({ year: 2026, month: 12 }));
+  expect(calendar()).toMatchObject({ current: '2026-12-01', minDate: '2026-12-23', disableArrowLeft: true });
+  act(() => calendar().onDayPress({ dateString: '2026-12-28' }));
+  expect(fake.navigations).toEqual([{ route: 'AppointmentSlotScreen', params: { date: '2026-12-28' } }]);
+});
+
+test('on the last day of a month the next month loads and can be booked', async () => {
+  jest.setSystemTime(new Date(2026, 11, 31, 18));
+  const fake = open(byPath);
+  await flush();
+  await act(async () => calendar().onMonthChange({ year: 2027, month: 1 }));
+  await flush();
+  expect(fake.api.sent('GET', 'users/31/free').map((r) => r.path)).toEqual([
+    'users/31/free?from=2026-12-31&to=2026-12-31',
+    'users/31/free?from=2027-01-01&to=2027-01-31',
+  ]);
+  act(() => calendar().onDayPress({ dateString: '2027-01-04' }));
+  expect(fake.navigations).toEqual([{ route: 'AppointmentSlotScreen', params: { date: '2027-01-04' } }]);
+});
+
+test('the legend names the three dots', async () => {
+  open(byPath);
+  await flush();
+  for (const label of ['Free', 'Fully booked', 'Your appointment']) expect(screen.getByText(label)).toBeTruthy();
+});
+
+test('a refused token takes the shared refresh and loads again; a refused refresh ends the session', async () => {
+  let calls = 0;
+  const fake = open((path) => (++calls === 1 ? { status: 401, body: { message: 'Unauthenticated.' } } : byPath(path)));
+  fake.api.on('POST auth/refresh', { body: { token: 'T2', expiry: '2026-12-23T13:00:00.000Z' } });
+  await flush(10);
+  expect(fake.api.requests.map((r) => `${r.path.split('?')[0]} ${r.headers.Authorization}`)).toEqual([
+    'users/31/free Bearer T1',
+    'auth/refresh Bearer T1',
+    'users/31/free Bearer T2',
+    'patients/7/appointments Bearer T2',
+  ]);
+  expect(Object.keys(calendar().markedDates)).toContain('2026-12-23');
+
+  const ended = open(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+  ended.api.on('POST auth/refresh', { status: 401, body: { message: 'Unauthenticated.' } });
+  await flush(10);
+  expect(ended.navigations.map((n) => n.route)).toEqual(['LoginScreen']);
 });
 
 test.each([
   ['the free days fail', () => ({ status: 500, body: { message: 'down' } }), undefined],
   ['the free days are not a list', () => ({ body: { data: [] } }), undefined],
+  ['a free day is null', () => ({ body: [december[0], null] }), undefined],
+  ['a free day has null slots', () => ({ body: [{ date: '2026-12-23', slots: null, available: [] }] }), undefined],
+  ['the appointments are not a collection', byPath, { body: { message: 'hm' } }],
   ['the appointments fail', byPath, 'no-answer' as const],
 ])('%s: the tab says so, and Try again runs the chain anew', async (_name, free, appointments) => {
   let calls = 0;

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, DateData } from '../../ui/calendar';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { collectionOf, listOf } from '../../data/readers';
+import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
-import { localDateOf, markDays, MarkedDates, monthRange, monthToLoad } from './dayMarks';
+import { dateText, DOT_GREEN, DOT_ORANGE, DOT_RED, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
+import { FreeDayEntry, readFreeDays } from './freeDays';
 
 interface State {
   user_id?: string;
@@ -15,9 +16,14 @@ interface State {
   token_expiry_date?: string;
   doctor_id?: string;
   total_expiry_time_stamp?: string;
+  // Today, the earliest day that can be booked, for every month shown.
+  to_day: string;
+  // The first day of the month the calendar shows.
+  shown_month: string;
+  // The range being loaded.
   start_date: string;
   end_date: string;
-  get_all_slots: unknown[];
+  get_all_slots: FreeDayEntry[];
   get_all_appoint_date: unknown[];
   markedDates: MarkedDates;
   content_loader: boolean;
@@ -26,10 +32,32 @@ interface State {
 
 const APPOINTMENT_INCLUDE = 'include=patient.photo,gp.profile,lifecycle.stage,lifecycle.status';
 
-// The "Availability" tab: the GP's free days marked on a month calendar, from today
-// on. The months ahead are all open to booking.
+const LEGEND: [string, string][] = [
+  [DOT_GREEN, 'Free'],
+  [DOT_RED, 'Fully booked'],
+  [DOT_ORANGE, 'Your appointment'],
+];
+
+function Legend() {
+  return (
+    <View style={styles.legend} testID="availability-legend">
+      {LEGEND.map(([colour, label]) => (
+        <View key={label} style={styles.legendItem}>
+          <View style={[styles.legendDot, { backgroundColor: colour }]} />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The "Availability" tab: the GP's free days marked on a month calendar. Every day
+// from today on can be chosen, in whichever month; each month is loaded once, the
+// first time it is shown.
 export class AvailabilityScreen extends ServiceScreen<{}, State> {
   state: State = {
+    to_day: '',
+    shown_month: '',
     start_date: '',
     end_date: '',
     get_all_slots: [],
@@ -39,42 +67,55 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
     load_state: 'loading',
   };
 
+  // Months ("YYYY-MM") whose days and appointments are in the lists.
+  private loadedMonths = new Set<string>();
+
   protected screenDidMount(): void {
     void this._bootstrapAsync();
   }
 
   _bootstrapAsync = async () => {
     const now = new Date(this.services.clock.now());
-    const start_date = localDateOf(now.getTime());
-    const { end_date } = monthRange(now.getFullYear(), now.getMonth() + 1);
+    const to_day = localDateOf(now.getTime());
+    const range = monthToLoad(now.getFullYear(), now.getMonth() + 1, to_day)!;
     await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'doctor_id', 'total_expiry_time_stamp']);
-    this.setState({ start_date, end_date }, () => StartPatterns.directStart(this._getFreeSlots));
+    this.setState({ to_day, shown_month: to_day, ...range }, () => StartPatterns.directStart(this._getFreeSlots));
   };
 
-  private failed = () => this.setState({ load_state: 'failed' });
+  private failed = () => this.setState({ content_loader: false, load_state: 'failed' });
 
+  private loadFailed(failure: unknown, label: string) {
+    if (!this.refreshOn401(failure, this._getFreeSlots, label, this.failed)) this.failed();
+  }
+
+  // Free days, then the appointments; the lists take both only once both are read.
   _getFreeSlots = () => {
     const { doctor_id, start_date, end_date } = this.state;
     this.setState({ content_loader: true, load_state: 'loading' });
     this.services.api.get(`users/${doctor_id}/free?from=${start_date}&to=${end_date}`, this.token, { label: 'freeDays', life: this.life }).then(
-      (answer) =>
-        Array.isArray(answer)
-          ? this.setState((s) => ({ get_all_slots: [...s.get_all_slots, ...listOf(answer)] }), this._getAppointDate)
-          : this.failed(),
-      this.failed,
+      (answer) => {
+        const days = readFreeDays(answer);
+        if (days) this._getAppointDate(days);
+        else this.failed();
+      },
+      (failure) => this.loadFailed(failure, 'freeDays'),
     );
   };
 
-  _getAppointDate = () => {
+  _getAppointDate = (days: FreeDayEntry[]) => {
     const { user_id, doctor_id, start_date, end_date } = this.state;
     const path = `patients/${user_id}/appointments?filter[gp_id]=${doctor_id}&limit=500&${APPOINTMENT_INCLUDE}&filter[date]=${start_date},${end_date}`;
     this.services.api.get(path, this.token, { label: 'appointmentDays', life: this.life }).then(
-      (answer) =>
+      (answer) => {
+        if (!isCollection(answer)) return this.failed();
+        this.loadAccepted();
+        this.loadedMonths.add(start_date.slice(0, 7));
         this.setState(
-          (s) => ({ get_all_appoint_date: [...s.get_all_appoint_date, ...collectionOf(answer)], content_loader: false }),
+          (s) => ({ get_all_slots: [...s.get_all_slots, ...days], get_all_appoint_date: [...s.get_all_appoint_date, ...collectionOf(answer)] }),
           this._arrangeAppointDates,
-        ),
-      this.failed,
+        );
+      },
+      (failure) => this.loadFailed(failure, 'appointmentDays'),
     );
   };
 
@@ -83,30 +124,41 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
   };
 
   _checkDay = (date: string) => {
-    if (this.state.markedDates[date]?.is_redirectable) this.services.navigator.navigate('AppointmentSlotScreen', { date });
+    if (date >= this.state.to_day && this.state.markedDates[date]?.is_redirectable) {
+      this.services.navigator.navigate('AppointmentSlotScreen', { date });
+    }
   };
 
+  // Every month from this one on loads the first time it is shown.
   _getDate = (year: number, month: number) => {
-    const range = monthToLoad(year, month, this.services.clock.now());
-    if (range) this.setState(range, this._getFreeSlots);
+    const shown_month = dateText(year, month, 1);
+    const range = monthToLoad(year, month, this.state.to_day);
+    if (range && !this.loadedMonths.has(shown_month.slice(0, 7))) this.setState({ shown_month, ...range }, this._getFreeSlots);
+    else this.setState({ shown_month });
   };
 
   private onDayPress = (day: DateData) => this._checkDay(day.dateString);
 
   private onMonthChange = (month: DateData) => this._getDate(month.year, month.month);
 
+  private retry = () => {
+    this.loadAccepted();
+    this._getFreeSlots();
+  };
+
   render() {
-    const { content_loader, load_state, start_date, markedDates } = this.state;
-    if (load_state === 'failed') return <LoadFailed fill onRetry={this._getFreeSlots} message="The free days could not be loaded." />;
+    const { content_loader, load_state, to_day, shown_month, markedDates } = this.state;
+    if (load_state === 'failed') return <LoadFailed fill onRetry={this.retry} message="The free days could not be loaded." />;
     if (content_loader) return <CenteredLoader />;
     return (
       <View style={styles.page}>
         <Calendar
           testID="availability-calendar"
-          current={start_date}
-          minDate={start_date}
+          current={shown_month}
+          minDate={to_day}
           monthFormat="MMM , yyyy"
           hideArrows={false}
+          disableArrowLeft={shown_month.slice(0, 7) <= to_day.slice(0, 7)}
           hideExtraDays
           firstDay={1}
           hideDayNames={false}
@@ -116,6 +168,7 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
           onDayPress={this.onDayPress}
           onMonthChange={this.onMonthChange}
         />
+        <Legend />
       </View>
     );
   }
@@ -123,4 +176,8 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 4 },
+  legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  legendText: { fontSize: 13, color: colors.text },
 });

@@ -5,11 +5,14 @@ import { colors } from '../../ui/theme';
 import { BOOKING_GREEN } from './doctorStyles';
 
 export const CONSENT_TEXT =
-  'This is the first appointment are scheduling wich is practice.By booking this appointment, you consent to your Orvana profile being shared with this practice in order for this doctor to provide you with the relevent healthcare services.';
+  'This is the first appointment you are scheduling with this practice. By booking this appointment, you consent to your Orvana profile being shared with this practice in order for this doctor to provide you with the relevant healthcare services.';
 export const CONSENT_BOX = 'I hereby consent to sharing my Orvana profile';
 
 interface Props {
   visible: boolean;
+  // The GP's name; empty while the GP is not loaded.
+  doctor: string;
+  // The day and times as the patient reads them.
   date: string;
   from: string;
   to: string;
@@ -20,9 +23,9 @@ interface Props {
   onCancel: () => void;
 }
 
-function Box({ label, value, icon }: { label: string; value: string; icon?: boolean }) {
+function Box({ label, value, icon, wide }: { label: string; value: string; icon?: boolean; wide?: boolean }) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, wide && styles.wideBox]}>
       <Text style={styles.boxLabel}>{label}</Text>
       <View style={styles.boxRow}>
         <Text style={styles.boxValue} testID={`booking-${label.toLowerCase()}`}>
@@ -44,13 +47,18 @@ export function BookingDialog(p: Props) {
           Request Appointment
         </Text>
         <Text style={styles.subtitle}>Please confirm appointment Information</Text>
+        {p.doctor ? (
+          <Text style={styles.doctor} testID="booking-doctor">
+            {`With ${p.doctor}`}
+          </Text>
+        ) : null}
         <View style={styles.boxes}>
-          <Box label="Date" value={p.date} icon />
+          <Box label="Date" value={p.date} icon wide />
           <Box label="From" value={p.from} />
           <Box label="To" value={p.to} />
         </View>
         <Text style={styles.note}>
-          <Text style={styles.noteLabel}>Note: </Text>All booking are limited to 15 minutes
+          <Text style={styles.noteLabel}>Note: </Text>All bookings are limited to 15 minutes
         </Text>
         <View style={styles.line} />
         <Text style={styles.consent}>{CONSENT_TEXT}</Text>
@@ -91,7 +99,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.muted, textAlign: 'center', marginTop: 6 },
   boxes: { flexDirection: 'row', marginTop: 24 },
+  doctor: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 14 },
   box: { flex: 1, borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 10, marginHorizontal: 4 },
+  wideBox: { flex: 2.6 },
   boxLabel: { fontSize: 13, color: colors.muted },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   boxValue: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },

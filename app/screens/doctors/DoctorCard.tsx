@@ -29,12 +29,10 @@ export function DoctorCard({ card, onChoose }: Props) {
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={1}>
-                {card.name}
-              </Text>
+              <Text style={styles.name}>{card.name}</Text>
               <Text style={styles.type}>{card.type}</Text>
             </View>
-            <Text style={styles.experience}>{`${card.experience} Yrs Experiance`}</Text>
+            <Text style={styles.experience}>{`${card.experience} Yrs Experience`}</Text>
           </View>
           <IconLine icon={images.mailfill} text={card.email} label="Email" />
           <IconLine icon={images.phonefill} text={card.phone} label="Phone" />
@@ -45,8 +43,8 @@ export function DoctorCard({ card, onChoose }: Props) {
         <Pressable accessibilityRole="button" accessibilityLabel={`More Information, ${card.name}`} onPress={onChoose} style={[styles.button, styles.outlined]}>
           <Text style={styles.outlinedText}>More Information</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`New Appoint, ${card.name}`} onPress={onChoose} style={[styles.button, styles.filled]}>
-          <Text style={styles.filledText}>New Appoint</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`New Appointment, ${card.name}`} onPress={onChoose} style={[styles.button, styles.filled]}>
+          <Text style={styles.filledText}>New Appointment</Text>
         </Pressable>
       </View>
     </View>

@@ -63,15 +63,17 @@ function RightColumn({ children }: { children: React.ReactNode }) {
 // The filter form of the doctor list's dialog. Doctor type and experience go
 // straight to the list; the payment method and medical aid wait for "Filter".
 export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
+  // The form opens on the filter the list has applied: nothing chosen until the
+  // patient chooses it, and a chosen medical aid kept.
   state: State = {
     active_tab: 1,
-    payment_method: 1,
+    payment_method: this.props.filter_payment_method ?? '',
     payment_methods: [],
     methods_state: 'loading',
     content_loader: true,
     doctor_types: DOCTOR_TYPES,
     medical_aids: [],
-    selected_medical_aid: '',
+    selected_medical_aid: this.props.filter_selected_medical_aid ?? '',
   };
 
   // True while a load follows a refresh that just succeeded: a 401 then ends the attempt.
@@ -84,6 +86,7 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
 
   _bootstrapAsync = async () => {
     const values = await this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp']);
+    if (textOf(this.state.payment_method) === PAYMENT_MEDICAL_AID) this._getMedicalAids();
     StartPatterns.fullRefreshStart(() => this._refresh(), this._getPaymentMethods, {
       stamp: values.total_expiry_time_stamp,
       nowMs: this.services.clock.now(),
@@ -152,6 +155,8 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
                   key={textOf(aid.id)}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
+                  // A browser drops "selected" on a button; "pressed" reaches it.
+                  aria-pressed={chosen}
                   onPress={() => this._selectedMedical(aid.id)}
                   style={[styles.aid, chosen && styles.aidChosen]}
                 >

@@ -22,7 +22,7 @@ function HeaderBackground({ children }: { children: React.ReactNode }) {
     <ImageBackground
       source={images.profile_bg}
       resizeMode="cover"
-      style={[styles.head, top > 0 && { height: 200 + top, paddingTop: 12 + top }]}
+      style={[styles.head, top > 0 && { minHeight: 200 + top, paddingTop: 12 + top }]}
       testID="doctor-header"
     >
       {children}
@@ -32,7 +32,12 @@ function HeaderBackground({ children }: { children: React.ReactNode }) {
 
 // The chosen GP's photo, name, speciality and experience, over the details and the
 // slot booking.
-export class DoctorHeaderView extends ServiceScreen<{}, State> {
+interface Props {
+  // Hears the GP once loaded, for a screen that names the GP elsewhere too.
+  onLoaded?: (header: GpHeader) => void;
+}
+
+export class DoctorHeaderView extends ServiceScreen<Props, State> {
   state: State = { ...EMPTY_GP_HEADER };
 
   protected screenDidMount(): void {
@@ -48,7 +53,11 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
   _getDoctorDetails = () => {
     this.services.api
       .get(gpDetailsPath(this.state.doctor_id ?? ''), this.token, { label: 'doctorHeader', life: this.life })
-      .then((gp) => this.setState(gpHeaderOf(gp)), () => undefined);
+      .then((gp) => {
+        const header = gpHeaderOf(gp);
+        this.setState(header);
+        this.props.onLoaded?.(header);
+      }, () => undefined);
   };
 
   _goBack = () => this.services.navigator.navigate('DoctorsScreen');
@@ -66,7 +75,7 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
           </View>
           <View style={styles.side} />
         </View>
-        <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {name_doc}
         </Text>
         <View style={styles.halves}>
@@ -86,13 +95,13 @@ export class DoctorHeaderView extends ServiceScreen<{}, State> {
 }
 
 const styles = StyleSheet.create({
-  head: { height: 200, paddingTop: 12, backgroundColor: colors.primaryDark, overflow: 'hidden' },
+  head: { minHeight: 200, paddingTop: 12, paddingBottom: 12, backgroundColor: colors.primaryDark, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   side: { width: 40, alignItems: 'center' },
   arrow: { width: 24, height: 24 },
   frame: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 35 },
-  name: { color: colors.white, fontSize: 19, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+  name: { color: colors.white, fontSize: 19, fontWeight: '700', textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
   halves: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 20 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: 1, backgroundColor: colors.white, marginVertical: 2 },

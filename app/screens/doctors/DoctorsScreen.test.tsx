@@ -71,7 +71,7 @@ describe('list', () => {
     expect(fake.api.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', listPath(), 'Bearer T1']]);
     expect(screen.getAllByTestId('doctor-card')).toHaveLength(2);
     expect(screen.getByText('Aisha Patel')).toBeTruthy();
-    expect(screen.getByText('8 Yrs Experiance')).toBeTruthy();
+    expect(screen.getByText('8 Yrs Experience')).toBeTruthy();
     expect(screen.getByText('+27315550303')).toBeTruthy();
     expect(screen.getByText('Durban')).toBeTruthy();
     expect(labelTexts()).toEqual([]);
@@ -80,7 +80,7 @@ describe('list', () => {
   test('both card buttons store the GP user id under doctor_id, then open the details', async () => {
     const fake = open();
     await flush();
-    for (const name of ['More Information, Aisha Patel', 'New Appoint, Aisha Patel']) {
+    for (const name of ['More Information, Aisha Patel', 'New Appointment, Aisha Patel']) {
       fireEvent.press(screen.getByRole('button', { name }));
       await flush();
     }
@@ -118,14 +118,16 @@ describe('filter', () => {
     return fake;
   }
 
-  test('a first "Filter" with the payment tab untouched sends payment method 1 and labels it "Cash"', async () => {
+  test('a first "Filter" with the payment tab untouched sends no payment method and shows no label', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     const fake = open((n) => (n === 1 ? { body: { data: gps } } : (new Promise((r) => (answer = r)) as any)));
     await openDialog(fake);
+    fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
+    expect(pickerOf('Payment method').selected).toBe('All');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await flush();
-    expect(gpRequests(fake)[1]).toBe(listPath('', '', '1', ''));
-    expect(labelTexts()).toEqual(['Cash']);
+    expect(gpRequests(fake)[1]).toBe(listPath());
+    expect(labelTexts()).toEqual([]);
     // The list waits with its indicator for the filtered answer.
     expect(screen.getByTestId('content-loader')).toBeTruthy();
     expect(screen.queryByText('No record found')).toBeNull();
@@ -159,17 +161,16 @@ describe('filter', () => {
     expect(pickerOf('Doctor type').selected).toBe('Dentist');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await flush();
-    expect(gpRequests(fake)[1]).toBe(listPath('2', '15', '1', ''));
+    expect(gpRequests(fake)[1]).toBe(listPath('2', '15', '', ''));
   });
 
-  test('the payment method starts at 1; every change reloads the aids; the box only for method 2; "All" sends empty', async () => {
+  test('every change of method reloads the aids; the box only for medical aid; an aid goes out only with it', async () => {
     const fake = await openDialog();
     expect(pickerOf('Doctor type').labels).toEqual(['All', 'Dentist', 'GP', 'Optometrist']);
     fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
     // A token with time left by the stored stamp loads without a refresh first.
     expect(fake.api.requests.map((r) => `${r.path} ${r.headers.Authorization}`)[1]).toBe('specialists/payment-methods Bearer T1');
     expect(pickerOf('Payment method').labels).toEqual(['All', 'Cash', 'Medical Aid']);
-    expect(pickerOf('Payment method').selected).toBe('Cash');
     expect(screen.queryByTestId('medical-aid-box')).toBeNull();
 
     pickerOf('Payment method').choose('Medical Aid');
@@ -182,20 +183,33 @@ describe('filter', () => {
     expect(screen.getAllByText('Discovery Health')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Medshield' }));
     expect(screen.getByRole('button', { name: 'Medshield' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await flush();
+    expect(gpRequests(fake)[1]).toBe(listPath('', '', '2', '5'));
+    expect(labelTexts()).toEqual(['Medical Aids']);
 
+    // Reopened, the dialog shows what is applied, the aid chosen included.
+    await openDialog(fake);
+    fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
+    await flush();
+    expect(pickerOf('Payment method').selected).toBe('Medical Aid');
+    expect(screen.getByRole('button', { name: 'Medshield' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    // Cash hides the box, and the aid no longer narrows the list.
     pickerOf('Payment method').choose('Cash');
     await flush();
     expect(screen.queryByTestId('medical-aid-box')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await flush();
-    expect(gpRequests(fake)[1]).toBe(listPath('', '', '1', '5'));
+    expect(gpRequests(fake)[2]).toBe(listPath('', '', '1', ''));
+    expect(labelTexts()).toEqual(['Cash']);
 
     await openDialog(fake);
     fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
     pickerOf('Payment method').choose('All');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await flush();
-    expect(gpRequests(fake)[2]).toBe(listPath('', '', '', ''));
+    expect(gpRequests(fake)[3]).toBe(listPath('', '', '', ''));
     expect(labelTexts()).toEqual([]);
   });
 
@@ -226,5 +240,5 @@ test('the filter route on its own keeps the type and experience it is given', as
   pickerOf('Doctor type').choose('Optometrist');
   expect(pickerOf('Doctor type').selected).toBe('Optometrist');
   fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
-  expect(pickerOf('Payment method').selected).toBe('Cash');
+  expect(pickerOf('Payment method').selected).toBe('All');
 });

@@ -4,6 +4,7 @@ import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
 import { collectionOf, recordOf, textOf } from '../../data/readers';
+import { PAYMENT_MEDICAL_AID } from '../../data/referenceLists';
 import { TitleBar } from '../../ui/TitleBar';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
@@ -97,15 +98,17 @@ export class DoctorList extends ServiceScreen<{}, State> {
 
   updateFormField: UpdateFormField = (field) => (value) => this.setState({ [field]: value } as Pick<State, typeof field>);
 
-  // The list waits with its indicator for the filtered answer.
+  // The list waits with its indicator for the filtered answer. A medical aid narrows
+  // the list only while payment by medical aid is the method chosen.
   _doFilterSearch = () => {
     const form = this.filterForm.current?.state;
+    const method = form?.payment_method ?? '';
     this.setState(
       {
         content_loader: true,
         doctors: [],
-        filter_payment_method: form?.payment_method ?? 1,
-        filter_selected_medical_aid: form?.selected_medical_aid ?? '',
+        filter_payment_method: method,
+        filter_selected_medical_aid: textOf(method) === PAYMENT_MEDICAL_AID ? (form?.selected_medical_aid ?? '') : '',
         modalVisible: false,
       },
       () => {

@@ -1,5 +1,6 @@
 import { localDateText } from '../../data/localDate';
 import { recordOf, textOf } from '../../data/readers';
+import type { FreeDayEntry } from './freeDays';
 
 export const DOT_GREEN = '#50c2a0';
 export const DOT_RED = '#ff252b';
@@ -31,23 +32,20 @@ export function monthRange(year: number, month: number): { start_date: string; e
   return { start_date: dateText(year, month, 1), end_date: dateText(year, month, lastday(year, month)) };
 }
 
-// A month is loaded only when it begins at least one whole day from now, its first
-// day taken at 00:00 UTC.
-export function monthToLoad(year: number, month: number, nowMs: number): { start_date: string; end_date: string } | null {
-  const firstMs = Date.UTC(year, month - 1, 1);
-  return Math.floor((firstMs - nowMs) / 86_400_000) > 0 ? monthRange(year, month) : null;
+// The range to load for a month the calendar moved to: from today (or the month's
+// first day, when later) to its last day; null for a month that is over.
+export function monthToLoad(year: number, month: number, today: string): { start_date: string; end_date: string } | null {
+  const range = monthRange(year, month);
+  if (range.end_date < today) return null;
+  return range.start_date < today ? { ...range, start_date: today } : range;
 }
 
 // Orange where the patient already sees this GP, else red without free slots,
 // else green; a later entry for a date replaces the earlier one.
-export function markDays(freeDays: readonly unknown[], appointments: readonly unknown[]): MarkedDates {
+export function markDays(freeDays: readonly FreeDayEntry[], appointments: readonly unknown[]): MarkedDates {
   const appointmentDays = new Set(appointments.map((a) => textOf(recordOf(a)?.from).split(' ')[0]).filter(Boolean));
   const marks: MarkedDates = {};
-  for (const entry of freeDays) {
-    const day = recordOf(entry);
-    const date = textOf(day?.date);
-    if (!date) continue;
-    const slots = Number(day?.slots ?? 0);
+  for (const { date, slots } of freeDays) {
     if (appointmentDays.has(date)) marks[date] = { disabled: false, marked: true, dotColor: DOT_ORANGE, is_redirectable: true };
     else if (!(slots > 0)) marks[date] = { disabled: false, marked: true, dotColor: DOT_RED, is_redirectable: false };
     else marks[date] = { disabled: false, marked: true, dotColor: DOT_GREEN, is_redirectable: true };

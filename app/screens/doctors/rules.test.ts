@@ -1,6 +1,7 @@
 import { doctorListPath, doctorTypeLabel, experienceLabel, NO_FILTERS, paymentMethodLabel } from './gpFields';
 import { DOT_GREEN, DOT_ORANGE, DOT_RED, lastday, markDays, monthToLoad } from './dayMarks';
-import { bookingBody, periodSlots, PERIODS, slotEnd, weekStrip } from './slotRules';
+import { readFreeDays } from './freeDays';
+import { bookingBody, clockText, holdsSlot, periodSlots, PERIODS, readableDay, slotEnd, stripMonths, weekStrip } from './slotRules';
 
 describe('the GP query', () => {
   test('with no filter every key goes out empty', () => {
@@ -49,8 +50,8 @@ describe('day marks', () => {
     expect(markDays(days, appointments)['2026-12-24']).toEqual({ disabled: false, marked: true, dotColor, is_redirectable });
   });
 
-  test('days without an entry get no mark; malformed entries are skipped', () => {
-    const marks = markDays([day('2026-12-24', 1), null, { slots: 2 }], [null, { from: 7 }]);
+  test('days without an entry get no mark', () => {
+    const marks = markDays([day('2026-12-24', 1)], [null, { from: 7 }]);
     expect(Object.keys(marks)).toEqual(['2026-12-24']);
   });
 
@@ -58,20 +59,34 @@ describe('day marks', () => {
     expect([lastday(2026, 2), lastday(2028, 2), lastday(2026, 12), lastday(2026, 4)]).toEqual([28, 29, 31, 30]);
   });
 
-  // Now is 2026-12-23 12:00 UTC.
-  const now = Date.UTC(2026, 11, 23, 12);
   test.each([
-    ['this month', 2026, 12, null],
-    ['a month earlier', 2026, 11, null],
-    ['next month', 2027, 1, { start_date: '2027-01-01', end_date: '2027-01-31' }],
-    ['the month after', 2027, 2, { start_date: '2027-02-01', end_date: '2027-02-28' }],
-  ])('moving to %s', (_name, year, month, expected) => {
-    expect(monthToLoad(year, month, now)).toEqual(expected);
+    ['this month loads from today', 2026, 12, '2026-12-23', { start_date: '2026-12-23', end_date: '2026-12-31' }],
+    ['a month earlier is over', 2026, 11, '2026-12-23', null],
+    ['next month', 2027, 1, '2026-12-23', { start_date: '2027-01-01', end_date: '2027-01-31' }],
+    ['next month, on the last day of this one', 2027, 1, '2026-12-31', { start_date: '2027-01-01', end_date: '2027-01-31' }],
+    ['the month after', 2027, 2, '2026-12-23', { start_date: '2027-02-01', end_date: '2027-02-28' }],
+  ])('moving to %s', (_name, year, month, today, expected) => {
+    expect(monthToLoad(year, month, today)).toEqual(expected);
+  });
+});
+
+describe('free-day answers', () => {
+  const good = { date: '2026-12-24', slots: 1, available: ['09:00:00'] };
+  test('a whole answer reads as its days', () => {
+    expect(readFreeDays([good, { date: '2026-12-26', slots: 0, available: [] }])).toEqual([good, { date: '2026-12-26', slots: 0, available: [] }]);
+    expect(readFreeDays([])).toEqual([]);
   });
 
-  test('a month that begins less than a whole day from now is not loaded', () => {
-    expect(monthToLoad(2027, 1, Date.UTC(2026, 11, 31, 1))).toBeNull();
-    expect(monthToLoad(2027, 1, Date.UTC(2026, 11, 30, 23, 59))).not.toBeNull();
+  test.each([
+    ['not a list', { data: [good] }],
+    ['a null day', [good, null]],
+    ['a day without its times', [{ date: '2026-12-24', slots: 2 }]],
+    ['a null among the times', [{ ...good, available: ['09:00:00', null] }]],
+    ['null slots', [{ ...good, slots: null }]],
+    ['no date', [{ slots: 1, available: ['09:00:00'] }]],
+    ['an impossible date', [{ ...good, date: '2026-02-30' }]],
+  ])('%s is unreadable', (_name, answer) => {
+    expect(readFreeDays(answer)).toBeNull();
   });
 });
 
@@ -123,5 +138,21 @@ describe('slots', () => {
       'Fri 2027-01-01',
       'Sat 2027-01-02',
     ]);
+  });
+
+  test('the day, the time and the strip read as a patient reads them', () => {
+    expect([readableDay('2027-01-05'), readableDay('2026-12-24'), readableDay('nonsense')]).toEqual(['Tue 5 Jan 2027', 'Thu 24 Dec 2026', 'nonsense']);
+    expect([clockText('9.45'), clockText('12.00')]).toEqual(['9:45', '12:00']);
+    expect([stripMonths(weekStrip('2026-12-23')), stripMonths(weekStrip('2026-12-31'))]).toEqual(['December 2026', 'Dec 2026 – Jan 2027']);
+  });
+
+  test.each([
+    ['the slot, the hour without a zero', [{ from: '2026-12-24 9:45:00' }], true],
+    ['the slot, the hour with a zero', [{ from: '2026-12-24 09:45:00' }], true],
+    ['another time', [{ from: '2026-12-24 10:00:00' }], false],
+    ['the time on another day', [{ from: '2026-12-25 9:45:00' }], false],
+    ['unreadable entries', [null, { from: 945 }, {}], false],
+  ])("the day's appointments hold %s: %p", (_name, appointments, held) => {
+    expect(holdsSlot(appointments, '2026-12-24', '9.45')).toBe(held);
   });
 });

@@ -95,3 +95,35 @@ export function weekStrip(day: string): DayCell[] {
     return { year: Number(year), month, date, day_name };
   });
 }
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+// A day as a patient reads it: "Tue 5 Jan 2027".
+export function readableDay(day: string): string {
+  const at = parseLocalDate(day);
+  if (!at) return day;
+  return `${DAY_NAMES[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()].slice(0, 3)} ${at.getFullYear()}`;
+}
+
+// A slot as a clock time: 9.45 reads "9:45".
+export const clockText = (slot: string) => slot.replace('.', ':');
+
+// The month or months the week strip spans: "December 2026", "Dec 2026 – Jan 2027".
+export function stripMonths(strip: readonly DayCell[]): string {
+  if (strip.length === 0) return '';
+  const name = (cell: DayCell, short: boolean) => `${MONTHS[Number(cell.month) - 1].slice(0, short ? 3 : undefined)} ${cell.year}`;
+  const first = strip[0];
+  const last = strip[strip.length - 1];
+  return first.month === last.month ? name(first, false) : `${name(first, true)} – ${name(last, true)}`;
+}
+
+// Whether the patient's appointments of a day hold one that starts at the slot.
+export function holdsSlot(appointments: readonly unknown[], day: string, slot: string): boolean {
+  return appointments.some((a) => {
+    const from = a && typeof a === 'object' ? (a as { from?: unknown }).from : undefined;
+    if (typeof from !== 'string') return false;
+    const [date, time = ''] = from.trim().split(' ');
+    const value = slotValueOf(time);
+    return date === day && value !== null && slotText(value) === slot;
+  });
+}
