@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     elevation: 4,
   },
-  side: { width: 40, alignItems: 'center' },
+  side: { minWidth: 40, alignItems: 'center' },
   icon: { width: 24, height: 24 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: '600' },
 });

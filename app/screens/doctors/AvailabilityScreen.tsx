@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, DateData } from '../../ui/calendar';
 import { ServiceScreen } from '../../shell/ServiceScreen';
+import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -146,12 +147,23 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
     this._getFreeSlots();
   };
 
+  // A booking made since: the months seen so far are stale, so the shown one loads anew.
+  private reloadAfterChange = () => {
+    const [year, month] = this.state.shown_month.split('-').map(Number);
+    const range = monthToLoad(year, month, this.state.to_day);
+    if (!range) return;
+    this.loadedMonths.clear();
+    this.loadAccepted();
+    this.setState({ get_all_slots: [], get_all_appoint_date: [], ...range }, this._getFreeSlots);
+  };
+
   render() {
     const { content_loader, load_state, to_day, shown_month, markedDates } = this.state;
     if (load_state === 'failed') return <LoadFailed fill onRetry={this.retry} message="The free days could not be loaded." />;
     if (content_loader) return <CenteredLoader />;
     return (
       <View style={styles.page}>
+        <ReloadOnReturn topics={['appointments']} onChanged={this.reloadAfterChange} />
         <Calendar
           testID="availability-calendar"
           current={shown_month}

@@ -242,3 +242,19 @@ test('the filter route on its own keeps the type and experience it is given', as
   fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
   expect(pickerOf('Payment method').selected).toBe('All');
 });
+
+describe('reload', () => {
+  test('"Reload" replaces the list with the new answer; a failed reload says so above the list kept in view', async () => {
+    const fake = open((n) => (n === 1 ? { body: { data: gps } } : n === 2 ? { body: { data: [gps[0]] } } : { status: 500, body: { message: 'down' } }));
+    await flush();
+    expect(screen.getAllByTestId('doctor-card')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await flush();
+    expect(fake.api.sent('GET', 'gps')).toHaveLength(2);
+    expect(screen.getAllByTestId('doctor-card')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await flush();
+    expect(screen.getAllByTestId('doctor-card')).toHaveLength(1);
+    expect(screen.getByText('The doctors could not be loaded again.')).toBeTruthy();
+  });
+});

@@ -3,9 +3,10 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
-import { collectionOf, recordOf, textOf } from '../../data/readers';
+import { collectionOf, isCollection, textOf } from '../../data/readers';
 import { PAYMENT_MEDICAL_AID } from '../../data/referenceLists';
 import { TitleBar } from '../../ui/TitleBar';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
@@ -73,20 +74,29 @@ export class DoctorList extends ServiceScreen<{}, State> {
     StartPatterns.directStart(this._getDoctors);
   };
 
-  _getDoctors = () => {
+  _getDoctors = () => this.loadDoctors(false);
+
+  // The list as the filter gives it; a reload replaces the shown list once its answer
+  // comes, keeping it in view meanwhile.
+  private loadDoctors(replace: boolean) {
     const seq = ++this.loadSeq;
-    this.setState({ content_loader: true, load_state: 'loading' });
+    if (!replace) this.setState({ content_loader: true, load_state: 'loading' });
     this.services.api.get(doctorListPath(this.state.limit, this.state.page, this.state), this.token, { label: 'doctors', life: this.life }).then(
       (answer) => {
         if (seq !== this.loadSeq) return;
-        if (!Array.isArray(recordOf(answer)?.data)) return this.setState({ content_loader: false, load_state: 'failed' });
-        this.setState((s) => ({ doctors: [...s.doctors, ...collectionOf(answer)], content_loader: false, load_state: 'loaded' }));
+        if (!isCollection(answer)) return this.setState({ content_loader: false, refreshing: false, load_state: 'failed' });
+        this.setState((s) => ({
+          doctors: replace ? collectionOf(answer) : [...s.doctors, ...collectionOf(answer)],
+          content_loader: false,
+          refreshing: false,
+          load_state: 'loaded',
+        }));
       },
       () => {
-        if (seq === this.loadSeq) this.setState({ content_loader: false, load_state: 'failed' });
+        if (seq === this.loadSeq) this.setState({ content_loader: false, refreshing: false, load_state: 'failed' });
       },
     );
-  };
+  }
 
   _refresh = () => void this.refreshFull();
 
@@ -124,7 +134,12 @@ export class DoctorList extends ServiceScreen<{}, State> {
     );
   };
 
-  handleRefresh = () => this.forceUpdate();
+  // The pull-down and "Reload" load the list again with the filter applied.
+  handleRefresh = () => {
+    if (this.state.refreshing || this.state.content_loader) return;
+    this.setState({ refreshing: true });
+    this.loadDoctors(true);
+  };
 
   handleLoadMore = () => undefined;
 
@@ -160,6 +175,7 @@ export class DoctorList extends ServiceScreen<{}, State> {
         contentContainerStyle={styles.list}
         refreshing={this.state.refreshing}
         onRefresh={this.handleRefresh}
+        ListHeaderComponent={load_state === 'failed' ? <LoadFailed compact onRetry={this.handleRefresh} message="The doctors could not be loaded again." /> : null}
         onEndReached={this.handleLoadMore}
         renderItem={({ item }) => <DoctorCard card={gpCardOf(item)} onChoose={() => this._goDoctorDetails(item.user_id)} />}
       />
@@ -174,9 +190,12 @@ export class DoctorList extends ServiceScreen<{}, State> {
           title="Doctors"
           left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
           right={
-            <Pressable accessibilityRole="button" accessibilityLabel="Open filter" onPress={this._goFilter} hitSlop={12}>
-              <Image source={images.filter} style={styles.filterIcon} />
-            </Pressable>
+            <View style={styles.titleControls}>
+              {s.content_loader ? null : <ReloadButton onPress={this.handleRefresh} busy={s.refreshing} />}
+              <Pressable accessibilityRole="button" accessibilityLabel="Open filter" onPress={this._goFilter} hitSlop={12}>
+                <Image source={images.filter} style={styles.filterIcon} />
+              </Pressable>
+            </View>
           }
         />
         <Modal visible={s.modalVisible} animationType="slide" accessibilityLabel="Doctor Filter" onRequestClose={this._onCancelSearch}>
@@ -217,6 +236,7 @@ export const DoctorsScreen = makeDrawerScreen('DoctorList', DoctorList);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   filterIcon: { width: 24, height: 24 },
+  titleControls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
   label: {
     flexDirection: 'row',
