@@ -53,23 +53,23 @@ test('only a token refresh, 2000 ms after the session read; every section closed
   expect(fake.api.requests).toHaveLength(0);
   await advance(1);
   expect(fake.api.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual(['POST auth/refresh Bearer T1']);
-  expect(arrows()).toEqual(['up', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'down', 'down']);
   expect(footer()).toEqual([]);
   expect(screen.getByTestId('profile-edit-header')).toBeTruthy();
 });
 
 test('one section open at a time; a tap on the open one closes it; opening again loads again', async () => {
   const fake = await opened('Allergy');
-  expect(arrows()).toEqual(['down', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['up', 'down', 'down', 'down']);
   expect(footer()).toEqual(['Add Allergy']);
   expect(screen.getByText('Penicillin')).toBeTruthy();
   toggle('Vitals');
   await advance(1000);
-  expect(arrows()).toEqual(['up', 'up', 'down', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'up', 'down']);
   expect(screen.queryByText('Penicillin')).toBeNull();
   expect(footer()).toEqual(['Save Vital']);
   toggle('Vitals');
-  expect(arrows()).toEqual(['up', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'down', 'down']);
   expect(footer()).toEqual([]);
   toggle('Diagnostic Result');
   await advance(1000);

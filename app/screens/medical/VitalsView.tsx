@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
+import { AT_LEAST_2_DIGITS } from '../../data/fieldMessages';
 import { recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FormField } from '../../ui/FormField';
@@ -13,6 +14,8 @@ import { SHOWN_ORDER, VITAL_IDS, VITAL_LABELS, VitalField } from './vitalKinds';
 interface Props {
   errorHeight: boolean;
   errorWeight: boolean;
+  // Told each change of the height or weight, so that an error shown can be checked again.
+  onEdited?: (field: 'height' | 'weight', text: string) => void;
 }
 
 type State = Partial<Record<VitalField, string>> & {
@@ -102,7 +105,8 @@ export class VitalsView extends ServiceScreen<Props, State> {
   render() {
     const { content_loader, failed } = this.state;
     if (content_loader) return <CenteredLoader />;
-    const errors: Partial<Record<VitalField, boolean>> = { height: this.props.errorHeight, weight: this.props.errorWeight };
+    const shown = (flagged: boolean) => (flagged ? AT_LEAST_2_DIGITS : '');
+    const errors: Partial<Record<VitalField, string>> = { height: shown(this.props.errorHeight), weight: shown(this.props.errorWeight) };
     return (
       <View style={styles.column}>
         {SHOWN_ORDER.map((field) => {
@@ -116,7 +120,7 @@ export class VitalsView extends ServiceScreen<Props, State> {
               placeholder={this.placeholderOf(field)}
               editable={editable}
               keyboardType={editable ? 'numeric' : undefined}
-              onChangeText={editable ? (text) => this.setState({ [field]: text } as any) : undefined}
+              onChangeText={editable ? (text) => this.setState({ [field]: text } as any, () => this.props.onEdited?.(field as 'height' | 'weight', text)) : undefined}
               error={errors[field]}
               multiline={field === 'dental'}
               numberOfLines={field === 'dental' ? 4 : undefined}

@@ -53,7 +53,7 @@ describe('start and fill', () => {
     await shown();
     await openSection('Profile Details');
     expect([input('First Name *').props.value, input('ID Number/passport Number *').props.value, input('Date of birth *').props.value]).toEqual(['Anna', '8804120234081', '1988-04-12']);
-    expect(['Title', 'Gender', 'Nationality', 'Prefered Language', 'Marital Status', 'Blood Type', 'Primery GP'].map((l) => pickerOf(l).selected)).toEqual([
+    expect(['Title', 'Gender', 'Nationality', 'Preferred Language', 'Marital Status', 'Blood Type', 'Primary GP'].map((l) => pickerOf(l).selected)).toEqual([
       'Mrs.',
       'Female',
       'South Africa',
@@ -72,10 +72,10 @@ describe('start and fill', () => {
     let answerLanguages: (a: FakeAnswer) => void = () => undefined;
     await shown({ 'GET patients/languages': () => new Promise<FakeAnswer>((resolve) => (answerLanguages = resolve)) });
     await openSection('Profile Details');
-    expect(pickerOf('Prefered Language').labels).toEqual([NOT_CHOSEN]);
+    expect(pickerOf('Preferred Language').labels).toEqual([NOT_CHOSEN]);
     answerLanguages({ body: [{ id: 2, name: 'Afrikaans' }, { id: 1, name: 'English' }] });
     await flush();
-    expect(pickerOf('Prefered Language').selected).toBe('English');
+    expect(pickerOf('Preferred Language').selected).toBe('English');
   });
 
   test('a failed list says so and loads again on "Try again"; the other pickers are filled', async () => {
@@ -179,7 +179,7 @@ describe('validation', () => {
 
   test.each([
     ['empty first name', 1, ['First Name *']],
-    ['one blank as identity number', false, []],
+    ['one blank as identity number', 1, ['ID Number/passport Number *']],
     ['five letters after the dot', 2, ['Email Address *']],
     ['four letters after the dot', false, []],
     ['an invalid typed mobile number', 2, ['Mobile Number *']],
@@ -379,6 +379,7 @@ test('a patient without a phone, addresses or emergency contact gets them create
   fireEvent.changeText(input('Emergency Contact first name *'), 'Lerato');
   fireEvent.changeText(input('Emergency Contact last name *'), 'Mokoena');
   fireEvent.changeText(input('Email address *'), 'lerato@example.com');
+  fireEvent.changeText(input('Contact Number *'), '+27834567890');
   await openSection('My contact info');
   fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/autocomplete/json', { body: { predictions: [{ description: '1 Sandton Drive, Sandton', place_id: 'p1' }] } });
   fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/details/json', { body: { result: { formatted_address: '1 Sandton Drive, Sandton' } } });
