@@ -60,7 +60,9 @@ export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[
 
   function HeaderTabsFrame() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: { backgroundColor: colors.white } }}>
+      // The page keeps to the window: on the web a stack that fills the page lets its card
+      // grow with the content for the document to scroll, and the document does not.
+      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: { backgroundColor: colors.white, flex: 1 } }}>
         <Stack.Screen name="TabScreen" component={FrameTabs} />
       </Stack.Navigator>
     );
