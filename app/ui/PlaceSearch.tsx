@@ -147,9 +147,10 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderRadius: 6,
     minHeight: 44,
-    paddingHorizontal: 10,
+    // As the other fields' text, so the texts line up.
+    paddingHorizontal: 12,
     paddingVertical: 11,
-    fontSize: 15,
+    fontSize: 16,
     lineHeight: 20,
     color: colors.text,
     textAlignVertical: 'center',

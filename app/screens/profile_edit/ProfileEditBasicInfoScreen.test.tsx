@@ -166,6 +166,7 @@ describe('validation', () => {
     'an invalid typed mobile number': [[2, 'Mobile Number *', '+2782']],
     'an empty medical aid number': [[3, 'Medical Aid number *', '']],
     'an emergency e-mail with no domain': [[4, 'Email address *', 'mark@']],
+    'an emptied emergency contact number': [[4, 'Contact Number *', '']],
     'errors in sections 2 and 4': [
       [4, 'Emergency Contact last name *', ''],
       [2, 'Email Address *', 'x'],
@@ -185,6 +186,7 @@ describe('validation', () => {
     ['an invalid typed mobile number', 2, ['Mobile Number *']],
     ['an empty medical aid number', 3, ['Medical Aid number *']],
     ['an emergency e-mail with no domain', 4, ['Email address *']],
+    ['an emptied emergency contact number', 4, ['Contact Number *']],
     ['errors in sections 2 and 4', 2, ['Email Address *']],
     ['errors in sections 3 and 1', 1, ['Last Name *']],
   ])('%s: opens section %p with those inputs in red', async (name, opened, red) => {
