@@ -68,9 +68,16 @@ test('an empty first name found while section 4 is scrolled down: section 1 open
   expect(await page.getByText('This field is required.').filter({ visible: true }).count()).toBe(0);
 });
 
-test('a section opened from further down the form shows from its top', async () => {
+test('a section opened from further down the form shows from its top; the primary GP box lines up', async () => {
   const page = await openEdit();
   await visible(page, 'Profile Details').click();
+  // The wide "Primary GP" box spans the pair of boxes above it.
+  const edges = async (label: string) => {
+    const box = (await page.getByTestId(`${label} picker`).filter({ visible: true }).first().locator('..').boundingBox())!;
+    return [Math.round(box.x), Math.round(box.x + box.width)];
+  };
+  const [[left], [, right], gp] = [await edges('Marital Status'), await edges('Blood Type'), await edges('Primary GP')];
+  expect(gp).toEqual([left, right]);
   await scrollFormDown(page, 1200);
   await visible(page, 'My contact info').click();
   await visible(page, 'Mobile Number *').waitFor();
