@@ -3,7 +3,6 @@ export const REQUIRED = 'This field is required.';
 export const EMAIL_INVALID = 'Enter a valid e-mail address.';
 export const PHONE_INVALID = 'Enter a valid phone number for the chosen country.';
 export const AT_LEAST_2 = 'At least 2 characters.';
-export const AT_LEAST_2_DIGITS = 'At least 2 digits.';
 export const PASSWORD_TOO_SHORT = 'The password must be at least 6 characters';
 export const PASSWORDS_DIFFER = 'Retyped password does not match.';
 export const CHOOSE_DATE = 'Choose a date.';

@@ -6,7 +6,7 @@ import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { ALLERGIES, CONDITIONS, collectionAnswer, refreshed, SERVER_DOWN, session } from './medicalTesting';
-import { AT_LEAST_2, AT_LEAST_2_DIGITS, CHOOSE_DATE } from '../../data/fieldMessages';
+import { AT_LEAST_2, CHOOSE_DATE } from '../../data/fieldMessages';
 
 // The header has tests of its own; here it stands in as a view keeping its props.
 jest.mock('../profile_edit/ProfileEditHeader', () => {
@@ -204,7 +204,7 @@ describe('"Save Vital"', () => {
     press('Save Vital');
     await advance(2000);
     expect(redLines(['Height(m)', 'Weight(kg)'])).toEqual(['Height(m)']);
-    expect(errorOf('Height(m)')).toBe(AT_LEAST_2_DIGITS);
+    expect(errorOf('Height(m)')).toBe(AT_LEAST_2);
     expect(saves(fake)).toHaveLength(0);
     typeInto('Height(m)', '2.1');
     expect([errorOf('Height(m)'), redLines(['Height(m)'])]).toEqual([null, []]);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
-import { AT_LEAST_2_DIGITS } from '../../data/fieldMessages';
+import { AT_LEAST_2 } from '../../data/fieldMessages';
 import { recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FormField } from '../../ui/FormField';
@@ -105,7 +105,7 @@ export class VitalsView extends ServiceScreen<Props, State> {
   render() {
     const { content_loader, failed } = this.state;
     if (content_loader) return <CenteredLoader />;
-    const shown = (flagged: boolean) => (flagged ? AT_LEAST_2_DIGITS : '');
+    const shown = (flagged: boolean) => (flagged ? AT_LEAST_2 : '');
     const errors: Partial<Record<VitalField, string>> = { height: shown(this.props.errorHeight), weight: shown(this.props.errorWeight) };
     return (
       <View style={styles.column}>
