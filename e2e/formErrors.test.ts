@@ -141,6 +141,7 @@ test('the dependant, password and medical forms name what is wrong by the field'
 
   await page.getByRole('tab', { name: 'Medical Info', exact: true }).filter({ visible: true }).first().click();
   await visible(page, 'Allergy').click();
+  await see(page, 'Penicillin');
   await button(page, 'Add Allergy').click();
   await see(page, 'Create New Allergy');
   await button(page, 'Submit').click();
