@@ -1,6 +1,13 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { useFormScopeField } from './FormScope';
 import { colors } from './theme';
+
+const onWeb = Platform.OS === 'web';
+
+// What a failed check shows: a message in words, or `true` for a field whose form
+// says what is wrong in one message of its own.
+export type FieldError = string | boolean | undefined;
 
 export interface FieldAction {
   icon: ImageSourcePropType;
@@ -12,7 +19,7 @@ interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
   // Shown before the label.
   icon?: ImageSourcePropType;
-  error?: boolean;
+  error?: FieldError;
   // An icon button at the right end of the input (the password eye).
   action?: FieldAction;
   // A grey box instead of an underline; red while in error either way.
@@ -20,15 +27,20 @@ interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
 }
 
 // A labelled one-line input. The line under it (or its box) turns red while in
-// error; its testID is the label followed by " underline".
+// error, with the message under it; its testID is the label followed by " underline".
 export function FormField({ label, icon, error, action, boxed, autoCapitalize = 'none', ...input }: Props) {
   // A browser trims what is typed into an e-mail input; ask for the e-mail keyboard
   // by its input mode alone, so the text stays as typed, as it does on Android.
-  const emailOnWeb = Platform.OS === 'web' && input.keyboardType === 'email-address';
+  const emailOnWeb = onWeb && input.keyboardType === 'email-address';
+  const field = useFieldError(label, error);
+  const setInput = (node: TextInput | null) => {
+    field.input.current = node;
+    if (emailOnWeb) askForEmailKeyboard(node);
+  };
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={field.container}>
       <FieldLabel label={label} icon={icon} />
-      <View testID={`${label} underline`} style={[boxed ? styles.box : styles.underline, error && styles.lineError]}>
+      <View testID={`${label} underline`} style={[boxed ? styles.box : styles.underline, !!error && styles.lineError]}>
         <TextInput
           accessibilityLabel={label}
           autoCapitalize={autoCapitalize}
@@ -37,7 +49,9 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
           underlineColorAndroid="transparent"
           style={styles.input}
           {...input}
-          {...(emailOnWeb ? { keyboardType: 'default' as const, ref: askForEmailKeyboard } : null)}
+          {...field.inputProps}
+          {...(emailOnWeb ? { keyboardType: 'default' as const } : null)}
+          ref={setInput}
         />
         {action ? (
           <Pressable
@@ -51,8 +65,27 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
           </Pressable>
         ) : null}
       </View>
+      {field.message}
     </View>
   );
+}
+
+// What ties a field's error to it: the field's place in its form (for bringing it
+// into view), the message under it, and, for assistive technology, the input marked
+// invalid and described by the message on the web, or hinted with it on Android.
+export function useFieldError(label: string, error: FieldError) {
+  const text = typeof error === 'string' ? error : '';
+  const { container, input } = useFormScopeField(!!error);
+  const messageId = `${useId()}-error`.replace(/[^\w-]/g, '');
+  const inputProps = onWeb
+    ? ({ 'aria-invalid': error ? true : undefined, 'aria-describedby': text ? messageId : undefined } as object)
+    : { accessibilityHint: text || undefined };
+  const message = text ? (
+    <Text nativeID={messageId} testID={`${label} error`} style={styles.message}>
+      {text}
+    </Text>
+  ) : null;
+  return { container, input, inputProps, message };
 }
 
 function askForEmailKeyboard(node: unknown) {
@@ -86,6 +119,7 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 44,
   },
   lineError: { borderBottomColor: colors.error, borderColor: colors.error },
+  message: { color: colors.error, fontSize: 13, lineHeight: 18, marginTop: 4 },
   input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, paddingHorizontal: 2 },
 });
 

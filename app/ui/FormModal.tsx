@@ -1,7 +1,8 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ButtonPair } from './ButtonPair';
 import { FormMessage } from './FormMessage';
+import { FormScope, FormScrollView } from './FormScope';
 import { colors } from './theme';
 
 interface Props {
@@ -12,21 +13,23 @@ interface Props {
   loader?: boolean;
   // Why the last send did not go through; shown above the footer.
   message?: string;
+  // Where a failed check brings its first failing field into view.
+  form: FormScope;
   children: React.ReactNode;
 }
 
 // A full-screen, opaque form that slides in, with "Submit" and "Cancel" at its foot.
-export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', children }: Props) {
+export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', form, children }: Props) {
   return (
     <Modal visible={visible} animationType="slide" transparent={false} accessibilityLabel={heading} onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormScrollView scope={form} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
           <FormMessage text={message} />
-        </ScrollView>
+        </FormScrollView>
         <View>
           <ButtonPair title="Submit" onPress={onSubmit} loader={loader} onCancel={onCancel} />
         </View>

@@ -21,6 +21,10 @@ export interface TabLook {
   scene: string;
   // Pages made only when first shown.
   lazy?: boolean;
+  // Pages kept to the window, for pages that scroll and keep a footer of their own:
+  // on the web a stack that fills the page lets its card grow with the content for
+  // the document to scroll, and the document does not.
+  bounded?: boolean;
 }
 
 // A stack of one page, `TabScreen`, whose header is the given view and whose body
@@ -60,7 +64,7 @@ export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[
 
   function HeaderTabsFrame() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: { backgroundColor: colors.white } }}>
+      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: [{ backgroundColor: colors.white }, look.bounded && { flex: 1 }] }}>
         <Stack.Screen name="TabScreen" component={FrameTabs} />
       </Stack.Navigator>
     );

@@ -3,7 +3,7 @@ import { ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 import type { Country } from '../data/countries';
 import { isValidPhone } from '../data/phoneRules';
 import { CountryPicker } from './CountryPicker';
-import { FieldLabel, fieldStyles } from './FormField';
+import { FieldError, FieldLabel, fieldStyles, useFieldError } from './FormField';
 import { colors } from './theme';
 
 interface Props {
@@ -15,16 +15,17 @@ interface Props {
   onSelectCountry: (country: Country) => void;
   // Told, at each change by the patient, whether the new number is valid.
   onValidity?: (valid: boolean) => void;
-  error?: boolean;
+  error?: FieldError;
   boxed?: boolean;
 }
 
 // A phone number with the country picker (its flag) at the left end.
 export function PhoneInput({ label, icon, value, cca2, onChangeText, onSelectCountry, onValidity, error, boxed }: Props) {
+  const field = useFieldError(label, error);
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={field.container}>
       <FieldLabel label={label} icon={icon} />
-      <View testID={`${label} underline`} style={[boxed ? fieldStyles.box : fieldStyles.underline, error && fieldStyles.lineError]}>
+      <View testID={`${label} underline`} style={[boxed ? fieldStyles.box : fieldStyles.underline, !!error && fieldStyles.lineError]}>
         <CountryPicker cca2={cca2} onSelect={onSelectCountry} />
         <TextInput
           accessibilityLabel={label}
@@ -38,8 +39,13 @@ export function PhoneInput({ label, icon, value, cca2, onChangeText, onSelectCou
             onValidity?.(isValidPhone(text, cca2));
           }}
           style={fieldStyles.input}
+          {...field.inputProps}
+          ref={(node) => {
+            field.input.current = node;
+          }}
         />
       </View>
+      {field.message}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { placeDetailsUrl, placeSuggestionsUrl } from '../data/addressLookup';
 import { listOf, recordOf, textOf } from '../data/readers';
 import { defaultServices, ServicesContext } from '../shell/services';
@@ -69,7 +69,9 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
     );
   };
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typedText: string) => {
+    // The input wraps a long address over lines, but an address is one line.
+    const value = typedText.replace(/[\r\n]+/g, ' ');
     typed.current = true;
     setText(value);
     onTyped?.(value);
@@ -113,7 +115,12 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
         autoCorrect={false}
         returnKeyType="search"
         underlineColorAndroid="transparent"
-        style={styles.input}
+        // A long address wraps and shows whole; Enter still ends the input.
+        multiline
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onSubmitEditing={() => undefined}
+        style={[styles.input, Platform.OS === 'web' && webGrowing]}
       />
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
@@ -136,15 +143,22 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
   );
 }
 
+// The browser sizes the text area to its text.
+const webGrowing = { fieldSizing: 'content', resize: 'none' } as object;
+
 const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 6,
     minHeight: 44,
-    paddingHorizontal: 10,
-    fontSize: 15,
+    // As the other fields' text, so the texts line up.
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    fontSize: 16,
+    lineHeight: 20,
     color: colors.text,
+    textAlignVertical: 'center',
   },
   list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.line, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.white },
   row: { paddingVertical: 11, paddingHorizontal: 10 },

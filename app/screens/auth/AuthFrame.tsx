@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FormScope, FormScrollView } from '../../ui/FormScope';
 import { TitleBar } from '../../ui/TitleBar';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
@@ -8,19 +9,31 @@ interface Props {
   title: string;
   left?: React.ComponentProps<typeof TitleBar>['left'];
   children: React.ReactNode;
+  // A form whose failed check brings its first failing field into view.
+  form?: FormScope;
 }
 
 // The frame of the signed-out screens: title bar, the logo across the width,
 // then the form, scrolling clear of the keyboard.
-export function AuthFrame({ title, left, children }: Props) {
+export function AuthFrame({ title, left, children, form }: Props) {
+  const scrollProps = { style: styles.fill, contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' as const };
+  const content = (
+    <>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.form}>{children}</View>
+    </>
+  );
   return (
     <View style={styles.screen}>
       <TitleBar title={title} left={left} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <View style={styles.form}>{children}</View>
-        </ScrollView>
+        {form ? (
+          <FormScrollView scope={form} {...scrollProps}>
+            {content}
+          </FormScrollView>
+        ) : (
+          <ScrollView {...scrollProps}>{content}</ScrollView>
+        )}
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,5 +1,7 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { EMAIL_INVALID, PASSWORD_TOO_SHORT, PASSWORDS_DIFFER, PHONE_INVALID, REQUIRED } from '../../data/fieldMessages';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 import { RegisterScreen } from './RegisterScreen';
@@ -96,21 +98,56 @@ describe('RegisterScreen phone input', () => {
 });
 
 describe('RegisterScreen validation', () => {
-  test.each<[string, Parameters<typeof register>[0], string[], string]>([
-    ['all four empty', { phone: '' }, FIELDS, 'Above fields are required'],
-    ['an e-mail without an address', { ...VALID, email: 'jane' }, ['Email'], 'Invalid Email'],
-    ['an emptied phone', { ...VALID, phone: '+' }, ['Phone No'], 'Above fields are required'],
-    ['a short password', { ...VALID, password: 'abc', retype: 'abc' }, ['Create Password'], 'The password must be at least 6 characters'],
-    ['a password of 5 characters', { ...VALID, password: 'abc12', retype: 'abc12' }, ['Create Password'], 'The password must be at least 6 characters'],
-    ['an empty confirmation', { ...VALID, retype: '' }, ['Confirm Password'], 'Retype password not match'],
-    ['different passwords', { ...VALID, retype: 'secret2' }, ['Confirm Password'], 'Retype password not match'],
-    ['a bad e-mail and an empty phone', { ...VALID, email: 'jane', phone: '' }, ['Email', 'Phone No'], 'Above fields are required'],
-  ])('%s', async (_, fields, red, message) => {
+  // What each field says under it, by label.
+  const fieldErrors = () => Object.fromEntries(FIELDS.flatMap((f) => (screen.queryByTestId(`${f} error`) ? [[f, screen.getByTestId(`${f} error`).props.children]] : [])));
+  const REQUIRED_ALL = Object.fromEntries(FIELDS.map((f) => [f, REQUIRED]));
+
+  test.each<[string, Parameters<typeof register>[0], Record<string, string>]>([
+    ['all four empty', { phone: '' }, REQUIRED_ALL],
+    ['an e-mail without an address', { ...VALID, email: 'jane' }, { Email: EMAIL_INVALID }],
+    ['an emptied phone', { ...VALID, phone: '+' }, { 'Phone No': REQUIRED }],
+    ['a number too short for its country', { ...VALID, phone: '+2712' }, { 'Phone No': PHONE_INVALID }],
+    ['a short password', { ...VALID, password: 'abc', retype: 'abc' }, { 'Create Password': PASSWORD_TOO_SHORT }],
+    ['a password of 5 characters', { ...VALID, password: 'abc12', retype: 'abc12' }, { 'Create Password': PASSWORD_TOO_SHORT }],
+    ['an empty confirmation', { ...VALID, retype: '' }, { 'Confirm Password': REQUIRED }],
+    ['different passwords', { ...VALID, retype: 'secret2' }, { 'Confirm Password': PASSWORDS_DIFFER }],
+    ['a bad e-mail and an empty phone', { ...VALID, email: 'jane', phone: '' }, { Email: EMAIL_INVALID, 'Phone No': REQUIRED }],
+  ])('%s: each failing field says why, nothing is sent', async (_, fields, errors) => {
     const fake = setup();
     await register(fields);
-    expect(redLines(FIELDS)).toEqual(red);
-    expect(shownError()).toBe(message);
+    expect(fieldErrors()).toEqual(errors);
+    expect(redLines(FIELDS)).toEqual(Object.keys(errors));
+    expect(shownError()).toBeNull();
     expect(fake.api.requests).toHaveLength(0);
+  });
+
+  test('each error goes as its field is put right; the first failing field gets the focus', async () => {
+    // The test renderer's inputs share one mock of `focus`: start its record afresh.
+    const focus = jest.mocked((TextInput.prototype as unknown as { focus: () => void }).focus);
+    focus.mockClear();
+    setup();
+    await register({ phone: '' });
+    expect((focus.mock.contexts as any[]).map((input) => input.props.accessibilityLabel)).toEqual(['Email']);
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe(REQUIRED);
+    typeInto('Email', 'jane@example.com');
+    expect(Object.keys(fieldErrors())).toEqual(['Phone No', 'Create Password', 'Confirm Password']);
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
+    typeInto('Phone No', '+2782');
+    expect(fieldErrors()['Phone No']).toBe(PHONE_INVALID);
+    typeInto('Phone No', '+27821234567');
+    typeInto('Create Password', 'secret1');
+    typeInto('Confirm Password', 'secret');
+    expect(fieldErrors()).toEqual({ 'Confirm Password': PASSWORDS_DIFFER });
+    typeInto('Confirm Password', 'secret1');
+    expect(fieldErrors()).toEqual({});
+    expect(redLines(FIELDS)).toEqual([]);
+  });
+
+  test('a field that shows no error is not marked while it is typed into', async () => {
+    setup();
+    await register({ ...VALID, retype: 'secret2' });
+    typeInto('Email', 'jane');
+    expect(fieldErrors()).toEqual({ 'Confirm Password': PASSWORDS_DIFFER });
   });
 });
 

@@ -6,9 +6,11 @@ import { ApiFailure } from '../../shell/api';
 import { writeSignIn } from '../../shell/signIn';
 import { checkIfEmailInString } from '../../data/emailTests';
 import type { Country } from '../../data/countries';
-import { choiceOf, initialCountry, phoneInputText } from '../../data/phoneRules';
+import { anyShown, EMAIL_INVALID, PASSWORD_TOO_SHORT, PASSWORDS_DIFFER, PHONE_INVALID, recheckShown, REQUIRED } from '../../data/fieldMessages';
+import { choiceOf, initialCountry, isValidPhone, phoneInputText } from '../../data/phoneRules';
 import { FormField } from '../../ui/FormField';
 import { FormMessage } from '../../ui/FormMessage';
+import { FormScope } from '../../ui/FormScope';
 import { PhoneInput } from '../../ui/PhoneInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextLink } from '../../ui/TextLink';
@@ -25,23 +27,37 @@ interface State extends TokenState {
   callingCode: string;
   isSecured: boolean;
   isSecuredRetype: boolean;
-  errorEmail: boolean;
-  errorPhone: boolean;
-  errorPassword: boolean;
-  errorPasswordRetype: boolean;
+  // The message each field shows, empty while it passes.
+  errorEmail: string;
+  errorPhone: string;
+  errorPassword: string;
+  errorPasswordRetype: string;
+  // Why the server refused the account.
   errorMessage: string;
   loader: boolean;
 }
 
-const REQUIRED = 'Above fields are required';
+type FieldErrors = Pick<State, 'errorEmail' | 'errorPhone' | 'errorPassword' | 'errorPasswordRetype'>;
 
 const NO_MARKS = {
-  errorEmail: false,
-  errorPhone: false,
-  errorPassword: false,
-  errorPasswordRetype: false,
+  errorEmail: '',
+  errorPhone: '',
+  errorPassword: '',
+  errorPasswordRetype: '',
   errorMessage: '',
 };
+
+type Entry = Pick<State, 'email' | 'phone' | 'password' | 'retypePassword' | 'cca2'>;
+
+// Each field's check; the number must be valid for the country shown by its flag.
+export function registrationErrors(e: Entry): FieldErrors {
+  return {
+    errorEmail: e.email === '' ? REQUIRED : checkIfEmailInString(e.email) ? '' : EMAIL_INVALID,
+    errorPhone: e.phone === '' ? REQUIRED : isValidPhone(e.phone, e.cca2) ? '' : PHONE_INVALID,
+    errorPassword: e.password === '' ? REQUIRED : e.password.length < 6 ? PASSWORD_TOO_SHORT : '',
+    errorPasswordRetype: e.retypePassword === '' ? REQUIRED : e.password !== e.retypePassword ? PASSWORDS_DIFFER : '',
+  };
+}
 
 function deviceCountryCode(): string | null {
   try {
@@ -73,31 +89,33 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
 
   checkIfEmailInString = (text: string) => checkIfEmailInString(text);
 
+  private form = new FormScope();
+
+  // A change of the entry; the errors shown are checked again with it.
+  private setEntry(update: Partial<Entry>) {
+    this.setState((s) => {
+      const shown: FieldErrors = { errorEmail: s.errorEmail, errorPhone: s.errorPhone, errorPassword: s.errorPassword, errorPasswordRetype: s.errorPasswordRetype };
+      return { ...update, ...(anyShown(shown) ? recheckShown(shown, registrationErrors({ ...s, ...update })) : null) } as State;
+    });
+  }
+
   _doChangeView = () => this.setState((s) => ({ isSecured: !s.isSecured }));
 
   _doChangeViewRetype = () => this.setState((s) => ({ isSecuredRetype: !s.isSecuredRetype }));
 
-  _onChangeText = (text: string) => this.setState({ phone: phoneInputText(text) });
+  _onChangeText = (text: string) => this.setEntry({ phone: phoneInputText(text) });
 
-  _onSelectCountry = (country: Country) => this.setState(choiceOf(country));
+  _onSelectCountry = (country: Country) => this.setEntry(choiceOf(country));
 
   _doRegister = () => this.setState(NO_MARKS, this.validateAndSend);
 
   private validateAndSend = () => {
     // One request at a time: a second tap while one is under way sends nothing.
     if (this.state.loader) return;
-    const { email, phone, password, retypePassword } = this.state;
-    const update: Partial<State> = {};
-    const mark = (flag: keyof typeof NO_MARKS, message: string) => Object.assign(update, { [flag]: true, errorMessage: message });
-    if (email === '') mark('errorEmail', REQUIRED);
-    else if (!this.checkIfEmailInString(email)) mark('errorEmail', 'Invalid Email');
-    if (phone === '') mark('errorPhone', REQUIRED);
-    if (password === '') mark('errorPassword', REQUIRED);
-    else if (password.length < 6) mark('errorPassword', 'The password must be at least 6 characters');
-    if (retypePassword === '') mark('errorPasswordRetype', REQUIRED);
-    if (password !== retypePassword) mark('errorPasswordRetype', 'Retype password not match');
-    if (Object.keys(update).length > 0) {
-      this.setState(update as State);
+    const { email, phone, password } = this.state;
+    const errors = registrationErrors(this.state);
+    if (anyShown(errors)) {
+      this.setState(errors, this.form.revealFirstError);
       return;
     }
     const record = { email, phone, password, role: 'patient' };
@@ -134,12 +152,12 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
   render() {
     const s = this.state;
     return (
-      <AuthFrame title="Create New Account">
+      <AuthFrame title="Create New Account" form={this.form}>
         <FormField
           label="Email"
           icon={images.email}
           value={s.email}
-          onChangeText={(email) => this.setState({ email })}
+          onChangeText={(email) => this.setEntry({ email })}
           error={s.errorEmail}
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -157,7 +175,7 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
           label="Create Password"
           icon={images.lock}
           value={s.password}
-          onChangeText={(password) => this.setState({ password })}
+          onChangeText={(password) => this.setEntry({ password })}
           error={s.errorPassword}
           secureTextEntry={s.isSecured}
           textContentType="newPassword"
@@ -171,7 +189,7 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
           label="Confirm Password"
           icon={images.lock}
           value={s.retypePassword}
-          onChangeText={(retypePassword) => this.setState({ retypePassword })}
+          onChangeText={(retypePassword) => this.setEntry({ retypePassword })}
           error={s.errorPasswordRetype}
           secureTextEntry={s.isSecuredRetype}
           textContentType="newPassword"

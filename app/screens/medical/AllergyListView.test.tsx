@@ -5,6 +5,7 @@ import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { ALLERGIES, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+import { AT_LEAST_2 } from '../../data/fieldMessages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,8 +79,11 @@ test.each([
   press('Submit');
   await advance(2000);
   expect(redLines(['Allergy Type *', 'Medication Taken '])).toEqual(red);
+  expect(red.map((label) => screen.getByTestId(`${label} error`).props.children)).toEqual(red.map(() => AT_LEAST_2));
   expect(fake.api.requests).toHaveLength(2);
   expect(screen.getByText('Update New Allergy')).toBeTruthy();
+  typeInto(red[0], 'Fixed');
+  expect(redLines(['Allergy Type *', 'Medication Taken '])).toEqual(red.slice(1));
 });
 
 test('a valid update refreshes, sends once 1000 ms later with the new token, closes and shows each allergy once', async () => {

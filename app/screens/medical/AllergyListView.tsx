@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AT_LEAST_2, recheckShown } from '../../data/fieldMessages';
 import { textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FormField } from '../../ui/FormField';
@@ -17,9 +18,17 @@ interface State extends RecordListState {
   allergies: Allergy[];
   type?: string;
   medication?: string;
-  errorAllergyType: boolean;
-  errorMeditationtaken: boolean;
+  // The message each field shows, empty while it passes.
+  errorAllergyType: string;
+  errorMeditationtaken: string;
 }
+
+type EditErrors = Pick<State, 'errorAllergyType' | 'errorMeditationtaken'>;
+
+const editErrors = (type: string, medication: string): EditErrors => ({
+  errorAllergyType: type.length < 2 ? AT_LEAST_2 : '',
+  errorMeditationtaken: medication.length < 2 ? AT_LEAST_2 : '',
+});
 
 export const ALLERGIES_NOT_LOADED = 'The allergies could not be loaded.';
 
@@ -28,7 +37,7 @@ export const ALLERGIES_NOT_LOADED = 'The allergies could not be loaded.';
 export class AllergyListView extends RecordListView<State> {
   protected readonly listKey = 'allergies' as const;
   protected readonly noun = 'allergy';
-  state: State = { ...RECORD_LIST_START, allergies: [], errorAllergyType: false, errorMeditationtaken: false };
+  state: State = { ...RECORD_LIST_START, allergies: [], errorAllergyType: '', errorMeditationtaken: '' };
 
   protected listPath(): string {
     return allergiesPath(this.userId);
@@ -41,18 +50,24 @@ export class AllergyListView extends RecordListView<State> {
   _getAllergies = () => this.loadInto(allergiesPath(this.userId), 'allergies');
 
   _doEdit = (id: unknown, type: string, medication: string) =>
-    this.setState({ did: id, type, medication, errorAllergyType: false, errorMeditationtaken: false, message: '', modalVisible: true });
+    this.setState({ did: id, type, medication, errorAllergyType: '', errorMeditationtaken: '', message: '', modalVisible: true });
 
   _doUpdateAllergy = () => {
     const { did, type = '', medication = '' } = this.state;
-    const errorAllergyType = type.length < 2;
-    const errorMeditationtaken = medication.length < 2;
-    this.setState({ errorAllergyType, errorMeditationtaken });
+    const { errorAllergyType, errorMeditationtaken } = editErrors(type, medication);
+    this.setState({ errorAllergyType, errorMeditationtaken }, this.form.revealFirstError);
     if (errorAllergyType || errorMeditationtaken) return;
     this.sendUpdate(allergyPath(this.userId, did), { id: did, type, medication }, 'updateAllergy');
   };
 
   _onCancelUpdateAllergy = () => this.closeForm();
+
+  // A change in the edit form; the errors shown are checked again with it.
+  private setText = (field: 'type' | 'medication') => (text: string) =>
+    this.setState((s) => {
+      const next = { type: s.type ?? '', medication: s.medication ?? '', [field]: text };
+      return { [field]: text, ...recheckShown({ errorAllergyType: s.errorAllergyType, errorMeditationtaken: s.errorMeditationtaken }, editErrors(next.type, next.medication)) } as State;
+    });
 
   _doRemove = (id: unknown) =>
     this.confirmRemove('Are you sure you wish to remove this allergy?', allergyPath(this.userId, id), id, 'removeAllergy');
@@ -89,6 +104,7 @@ export class AllergyListView extends RecordListView<State> {
         </View>
         {this.renderRows()}
         <FormModal
+          form={this.form}
           visible={modalVisible}
           heading="Update New Allergy"
           onSubmit={this._doUpdateAllergy}
@@ -96,8 +112,8 @@ export class AllergyListView extends RecordListView<State> {
           loader={loader}
           message={message}
         >
-          <FormField boxed label="Allergy Type *" value={type ?? ''} onChangeText={(t) => this.setState({ type: t })} error={errorAllergyType} />
-          <FormField boxed label="Medication Taken " value={medication ?? ''} onChangeText={(t) => this.setState({ medication: t })} error={errorMeditationtaken} />
+          <FormField boxed label="Allergy Type *" value={type ?? ''} onChangeText={this.setText('type')} error={errorAllergyType} />
+          <FormField boxed label="Medication Taken " value={medication ?? ''} onChangeText={this.setText('medication')} error={errorMeditationtaken} />
         </FormModal>
       </View>
     );

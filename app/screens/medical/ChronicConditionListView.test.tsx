@@ -5,6 +5,7 @@ import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { CONDITIONS, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+import { AT_LEAST_2 } from '../../data/fieldMessages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,7 +61,10 @@ test('clearing the medication marks it red on "Submit" and sends nothing; the da
   press('Submit');
   await advance(2000);
   expect(redLines(['Name Of Condition *', 'Medication Taken ', 'Original Diagnosis Date *', 'Last Check Up Date *'])).toEqual(['Medication Taken ']);
+  expect(screen.getByTestId('Medication Taken  error').props.children).toBe(AT_LEAST_2);
   expect(fake.api.requests).toHaveLength(2);
+  typeInto('Medication Taken ', 'Salbutamol');
+  expect(screen.queryByTestId('Medication Taken  error')).toBeNull();
 });
 
 test('a date typed as free text is sent as typed, by refresh-then-write, and the list loads again', async () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AT_LEAST_2, recheckShown } from '../../data/fieldMessages';
 import { textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FormField } from '../../ui/FormField';
@@ -21,11 +22,19 @@ interface State extends RecordListState {
   medication?: string;
   diagnosed_at?: string;
   last_checkup_at?: string;
-  errorName: boolean;
-  errorMeditationtaken: boolean;
+  // The message each field shows, empty while it passes.
+  errorName: string;
+  errorMeditationtaken: string;
   isDateTimePickerVisible: boolean;
   isDateTimePickerVisible1: boolean;
 }
+
+type EditErrors = Pick<State, 'errorName' | 'errorMeditationtaken'>;
+
+const editErrors = (name: string, medication: string): EditErrors => ({
+  errorName: name.length < 2 ? AT_LEAST_2 : '',
+  errorMeditationtaken: medication.length < 2 ? AT_LEAST_2 : '',
+});
 
 export const CONDITIONS_NOT_LOADED = 'The chronic conditions could not be loaded.';
 
@@ -46,8 +55,8 @@ export class ChronicConditionListView extends RecordListView<State> {
   state: State = {
     ...RECORD_LIST_START,
     cronicconditions: [],
-    errorName: false,
-    errorMeditationtaken: false,
+    errorName: '',
+    errorMeditationtaken: '',
     isDateTimePickerVisible: false,
     isDateTimePickerVisible1: false,
   };
@@ -63,19 +72,25 @@ export class ChronicConditionListView extends RecordListView<State> {
   _getAllcronicConditions = () => this.loadInto(conditionsPath(this.userId), 'chronicConditions');
 
   _doEdit = (id: unknown, name: string, medication: string, diagnosed_at: string, last_checkup_at: string) =>
-    this.setState({ did: id, name, medication, diagnosed_at, last_checkup_at, errorName: false, errorMeditationtaken: false, message: '', modalVisible: true });
+    this.setState({ did: id, name, medication, diagnosed_at, last_checkup_at, errorName: '', errorMeditationtaken: '', message: '', modalVisible: true });
 
   // The dates are sent as they stand, typed or picked.
   _doUpdateCronicCondition = () => {
     const { did, name = '', medication = '', diagnosed_at = '', last_checkup_at = '' } = this.state;
-    const errorName = name.length < 2;
-    const errorMeditationtaken = medication.length < 2;
-    this.setState({ errorName, errorMeditationtaken });
+    const { errorName, errorMeditationtaken } = editErrors(name, medication);
+    this.setState({ errorName, errorMeditationtaken }, this.form.revealFirstError);
     if (errorName || errorMeditationtaken) return;
     this.sendUpdate(conditionPath(this.userId, did), { id: did, diagnosed_at, last_checkup_at, medication, name }, 'updateChronicCondition');
   };
 
   _onCancelCronicCondition = () => this.closeForm();
+
+  // A change of the name or medication; the errors shown are checked again with it.
+  private setText = (field: 'name' | 'medication') => (text: string) =>
+    this.setState((s) => {
+      const next = { name: s.name ?? '', medication: s.medication ?? '', [field]: text };
+      return { [field]: text, ...recheckShown({ errorName: s.errorName, errorMeditationtaken: s.errorMeditationtaken }, editErrors(next.name, next.medication)) } as State;
+    });
 
   _doRemove = (id: unknown) =>
     this.confirmRemove('Are you sure you wish to remove this condition?', conditionPath(this.userId, id), id, 'removeChronicCondition');
@@ -117,6 +132,7 @@ export class ChronicConditionListView extends RecordListView<State> {
           cronicconditions.map((c, i) => this.renderCard(c, i))
         )}
         <FormModal
+          form={this.form}
           visible={modalVisible}
           heading="Update Condition"
           onSubmit={this._doUpdateCronicCondition}
@@ -124,8 +140,8 @@ export class ChronicConditionListView extends RecordListView<State> {
           loader={loader}
           message={message}
         >
-          <FormField boxed label="Name Of Condition *" value={name ?? ''} onChangeText={(t) => this.setState({ name: t })} error={errorName} />
-          <FormField boxed label="Medication Taken " value={medication ?? ''} onChangeText={(t) => this.setState({ medication: t })} error={errorMeditationtaken} />
+          <FormField boxed label="Name Of Condition *" value={name ?? ''} onChangeText={this.setText('name')} error={errorName} />
+          <FormField boxed label="Medication Taken " value={medication ?? ''} onChangeText={this.setText('medication')} error={errorMeditationtaken} />
           <DateInput
             label="Original Diagnosis Date *"
             value={diagnosed_at ?? ''}

@@ -1,6 +1,8 @@
 import React from 'react';
+import { AT_LEAST_2, CHOOSE_DATE } from '../../data/fieldMessages';
 import { FormField } from '../../ui/FormField';
 import { FormModal } from '../../ui/FormModal';
+import type { FormScope } from '../../ui/FormScope';
 import { DateInput } from './DateInput';
 
 export interface CreateFormValues {
@@ -9,16 +11,32 @@ export interface CreateFormValues {
   name: string;
   diagnosed_at: string;
   last_checkup_at: string;
-  errorAllergyType: boolean;
-  errorName: boolean;
-  errorDiagnosedAt: boolean;
-  errorLastCheckupAt: boolean;
+  // The message each field shows, empty while it passes.
+  errorAllergyType: string;
+  errorName: string;
+  errorDiagnosedAt: string;
+  errorLastCheckupAt: string;
   isDateTimePickerVisible: boolean;
   isDateTimePickerVisible1: boolean;
 }
 
+export type CreateFormErrors = Pick<CreateFormValues, 'errorAllergyType' | 'errorName' | 'errorDiagnosedAt' | 'errorLastCheckupAt'>;
+
+const atLeast2 = (text: string) => (text.length < 2 ? AT_LEAST_2 : '');
+
+// The checks of both create forms; the allergy form shows only its own.
+export function createFormErrors(v: Pick<CreateFormValues, 'type' | 'name' | 'diagnosed_at' | 'last_checkup_at'>): CreateFormErrors {
+  return {
+    errorAllergyType: atLeast2(v.type),
+    errorName: atLeast2(v.name),
+    errorDiagnosedAt: v.diagnosed_at.length < 2 ? CHOOSE_DATE : '',
+    errorLastCheckupAt: v.last_checkup_at.length < 2 ? CHOOSE_DATE : '',
+  };
+}
+
 interface Props {
   visible: boolean;
+  form: FormScope;
   // 1 the allergy form, 2 the condition form.
   openModal?: 1 | 2;
   heading: string;
@@ -41,7 +59,7 @@ interface Props {
 export function CreateRecordModal(props: Props) {
   const { values: v, setField } = props;
   return (
-    <FormModal visible={props.visible} heading={props.heading} onSubmit={props.onSubmit} onCancel={props.onCancel} loader={props.loader} message={props.message}>
+    <FormModal form={props.form} visible={props.visible} heading={props.heading} onSubmit={props.onSubmit} onCancel={props.onCancel} loader={props.loader} message={props.message}>
       {props.openModal === 1 ? (
         <>
           <FormField boxed label="Allergy Type *" value={v.type} onChangeText={setField('type')} error={v.errorAllergyType} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FormField } from '../../ui/FormField';
+import { FieldError, FormField } from '../../ui/FormField';
 import { DateDialog } from '../../ui/DateDialog';
 import { images } from '../../ui/images';
 import { localDateText, parseLocalDate } from '../../data/localDate';
@@ -7,7 +7,7 @@ import { localDateText, parseLocalDate } from '../../data/localDate';
 interface Props {
   label: string;
   value: string;
-  error?: boolean;
+  error?: FieldError;
   // Typing is allowed where the form takes free text; else only the dialog sets it.
   onChangeText?: (text: string) => void;
   dialogVisible: boolean;

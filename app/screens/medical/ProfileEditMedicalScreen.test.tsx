@@ -6,6 +6,7 @@ import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { ALLERGIES, CONDITIONS, collectionAnswer, refreshed, SERVER_DOWN, session } from './medicalTesting';
+import { AT_LEAST_2, CHOOSE_DATE } from '../../data/fieldMessages';
 
 // The header has tests of its own; here it stands in as a view keeping its props.
 jest.mock('../profile_edit/ProfileEditHeader', () => {
@@ -32,6 +33,7 @@ function setup(routes: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
   return fake;
 }
 
+const errorOf = (label: string) => screen.queryByTestId(`${label} error`)?.props.children ?? null;
 const toggle = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
 const arrows = () => ['1', '2', '3', '4'].map((key) => (screen.getByTestId(`arrow-${key}`).props.source === images.arrowdown ? 'down' : 'up'));
 const footer = () => ['Add Allergy', 'Add Condition', 'Save Vital'].filter((t) => screen.queryByRole('button', { name: t }));
@@ -53,23 +55,23 @@ test('only a token refresh, 2000 ms after the session read; every section closed
   expect(fake.api.requests).toHaveLength(0);
   await advance(1);
   expect(fake.api.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual(['POST auth/refresh Bearer T1']);
-  expect(arrows()).toEqual(['up', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'down', 'down']);
   expect(footer()).toEqual([]);
   expect(screen.getByTestId('profile-edit-header')).toBeTruthy();
 });
 
 test('one section open at a time; a tap on the open one closes it; opening again loads again', async () => {
   const fake = await opened('Allergy');
-  expect(arrows()).toEqual(['down', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['up', 'down', 'down', 'down']);
   expect(footer()).toEqual(['Add Allergy']);
   expect(screen.getByText('Penicillin')).toBeTruthy();
   toggle('Vitals');
   await advance(1000);
-  expect(arrows()).toEqual(['up', 'up', 'down', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'up', 'down']);
   expect(screen.queryByText('Penicillin')).toBeNull();
   expect(footer()).toEqual(['Save Vital']);
   toggle('Vitals');
-  expect(arrows()).toEqual(['up', 'up', 'up', 'up']);
+  expect(arrows()).toEqual(['down', 'down', 'down', 'down']);
   expect(footer()).toEqual([]);
   toggle('Diagnostic Result');
   await advance(1000);
@@ -99,6 +101,7 @@ describe('creating an allergy', () => {
     expect(redLines(['Allergy Type *'])).toEqual([]);
     await advance(1000);
     expect(redLines(['Allergy Type *'])).toEqual(['Allergy Type *']);
+    expect(errorOf('Allergy Type *')).toBe(AT_LEAST_2);
     await advance(3000);
     expect(paths(fake, 'POST').filter((p) => p !== 'auth/refresh')).toEqual([]);
     expect(screen.getByText('Create New Allergy')).toBeTruthy();
@@ -173,8 +176,13 @@ describe('creating a chronic condition', () => {
       'Original Diagnosis Date *',
       'Last Check Up Date *',
     ]);
+    expect([errorOf('Original Diagnosis Date *'), errorOf('Last Check Up Date *')]).toEqual([CHOOSE_DATE, CHOOSE_DATE]);
     await advance(2000);
     expect(fake.api.sent('POST', 'patients/7/chronic-conditions')).toHaveLength(0);
+    // Each goes once its date is picked.
+    press('Choose the original diagnosis date');
+    act(() => screen.getByTestId('date-dialog').props.onChange({ type: 'set' }, new Date(2019, 2, 5)));
+    expect([errorOf('Original Diagnosis Date *'), errorOf('Last Check Up Date *')]).toEqual([null, CHOOSE_DATE]);
   });
 
   test('dates set only through the dialogs; 5 March 2019 is sent as 2019-03-05, 1000 ms after "Submit"', async () => {
@@ -217,7 +225,10 @@ describe('"Save Vital"', () => {
     press('Save Vital');
     await advance(2000);
     expect(redLines(['Height(m)', 'Weight(kg)'])).toEqual(['Height(m)']);
+    expect(errorOf('Height(m)')).toBe(AT_LEAST_2);
     expect(saves(fake)).toHaveLength(0);
+    typeInto('Height(m)', '2.1');
+    expect([errorOf('Height(m)'), redLines(['Height(m)'])]).toEqual([null, []]);
   });
 
   test('sends the changed weight and the BMI as loaded together 1000 ms later, not the unchanged height; "Vital Updated" when all went through', async () => {

@@ -1,9 +1,11 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppNavigator } from '../../shell/navigation';
+import { recheckShown } from '../../data/fieldMessages';
 import { ButtonPair } from '../../ui/ButtonPair';
+import { FormScope, FormScrollView, scrollIntoSight } from '../../ui/FormScope';
 import { FullHeight } from '../../ui/FullHeight';
 import { colors } from '../../ui/theme';
 import { EditTabRoute, EditTabRow } from '../profile_edit/EditTabRow';
@@ -11,7 +13,7 @@ import { ProfileEditHeader } from '../profile_edit/ProfileEditHeader';
 import { SectionBar } from '../profile_edit/SectionBar';
 import { AllergyListView } from './AllergyListView';
 import { ChronicConditionListView } from './ChronicConditionListView';
-import { CreateFormValues, CreateRecordModal } from './CreateRecordModal';
+import { CreateFormErrors, createFormErrors, CreateFormValues, CreateRecordModal } from './CreateRecordModal';
 import { DiagnosticListView } from './DiagnosticListView';
 import { notDoneText } from './failureText';
 import { holdsValues, isLostAnswer, listHolds, LOST_CHECK_FAILED, LOST_NOT_IN_LIST } from './lostAnswer';
@@ -78,10 +80,10 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
     modalVisible: false,
     loader: false,
     message: '',
-    errorAllergyType: false,
-    errorName: false,
-    errorDiagnosedAt: false,
-    errorLastCheckupAt: false,
+    errorAllergyType: '',
+    errorName: '',
+    errorDiagnosedAt: '',
+    errorLastCheckupAt: '',
     isDateTimePickerVisible: false,
     isDateTimePickerVisible1: false,
     errorHeight: false,
@@ -90,6 +92,10 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   };
 
   private vitals = React.createRef<VitalsView>();
+  // The vitals' fields and the create form's, for bringing a failing one into view.
+  private form = new FormScope();
+  private createForm = new FormScope();
+  private sectionViews: Record<number, View | null> = {};
   // The footer's left button of each section that has one.
   private footers: Record<number, { title: string; onPress: () => void }> = {
     [ALLERGY_SECTION]: { title: 'Add Allergy', onPress: () => this._addAllergy() },
@@ -117,7 +123,12 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
 
   private isOpen = (n: number) => this.state.activeTab === n && this.state.isActive === n;
 
-  _doToggle = (n: number) => this.setState((s) => ({ isActive: n, activeTab: s.activeTab === n ? undefined : n }));
+  // An opened section shows from its top.
+  _doToggle = (n: number) =>
+    this.setState(
+      (s) => ({ isActive: n, activeTab: s.activeTab === n ? undefined : n }),
+      () => this.isOpen(n) && scrollIntoSight(this.form.scroll, this.sectionViews[n] ?? null, 'start'),
+    );
 
   // The open view is dropped, and once drawn without it a new one is made, which loads afresh.
   _doReloadTab = (n: number) => this.setState({ activeTab: undefined, isActive: false }, () => this.setState({ activeTab: n, isActive: n }));
@@ -136,8 +147,8 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
     this.creating = true;
     this._refresh();
     this.life.later(1000, () => {
-      const errorAllergyType = this.state.type.length < 2;
-      this.setState({ errorAllergyType });
+      const { errorAllergyType } = createFormErrors(this.state);
+      this.setState({ errorAllergyType }, this.createForm.revealFirstError);
       if (errorAllergyType) {
         this.creating = false;
         return;
@@ -150,8 +161,9 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   _doCreateCondition = () => {
     if (this.creating) return;
     const { name, diagnosed_at, last_checkup_at, medication } = this.state;
-    const errors = { errorName: name.length < 2, errorDiagnosedAt: diagnosed_at.length < 2, errorLastCheckupAt: last_checkup_at.length < 2 };
-    this.setState(errors);
+    const { errorName, errorDiagnosedAt, errorLastCheckupAt } = createFormErrors(this.state);
+    const errors = { errorName, errorDiagnosedAt, errorLastCheckupAt };
+    this.setState(errors, this.createForm.revealFirstError);
     if (errors.errorName || errors.errorDiagnosedAt || errors.errorLastCheckupAt) return;
     this.creating = true;
     this.sendCreate(conditionsPath(this.state.user_id ?? ''), { diagnosed_at, last_checkup_at, medication, name }, 'createChronicCondition', CONDITION_SECTION, 'condition');
@@ -189,19 +201,27 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
 
   showDateTimePicker = () => this.setState({ isDateTimePickerVisible: true });
   hideDateTimePicker = () => this.setState({ isDateTimePickerVisible: false });
-  handleDatePicked = (text: string) => this.setState({ diagnosed_at: text, isDateTimePickerVisible: false });
+  handleDatePicked = (text: string) => this.setCreateValues({ diagnosed_at: text, isDateTimePickerVisible: false });
   showDateTimePicker1 = () => this.setState({ isDateTimePickerVisible1: true });
   hideDateTimePicker1 = () => this.setState({ isDateTimePickerVisible1: false });
-  handleDatePicked1 = (text: string) => this.setState({ last_checkup_at: text, isDateTimePickerVisible1: false });
+  handleDatePicked1 = (text: string) => this.setCreateValues({ last_checkup_at: text, isDateTimePickerVisible1: false });
 
-  private setField = (field: 'type' | 'medication' | 'name') => (text: string) => this.setState({ [field]: text } as Pick<State, typeof field>);
+  private setField = (field: 'type' | 'medication' | 'name') => (text: string) => this.setCreateValues({ [field]: text });
+
+  // A change of the create form; the errors shown are checked again with it.
+  private setCreateValues(update: Partial<CreateFormValues>) {
+    this.setState((s) => {
+      const shown: CreateFormErrors = { errorAllergyType: s.errorAllergyType, errorName: s.errorName, errorDiagnosedAt: s.errorDiagnosedAt, errorLastCheckupAt: s.errorLastCheckupAt };
+      return { ...update, ...recheckShown(shown, createFormErrors({ ...s, ...update })) } as State;
+    });
+  }
 
   _updateVitals = () => {
     if (this.savingVitals) return;
     const view = this.vitals.current;
     const current = view?.currentValues() ?? EMPTY_VITAL_VALUES;
     const errors = { errorHeight: current.height.length < 2, errorWeight: current.weight.length < 2 };
-    this.setState(errors);
+    this.setState(errors, this.form.revealFirstError);
     if (errors.errorHeight || errors.errorWeight) return;
     const fields = readingsToSend(current, view?.storedValues() ?? EMPTY_VITAL_VALUES);
     if (fields.length === 0) {
@@ -211,6 +231,12 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
     this.savingVitals = true;
     this.setState({ savingVitals: true });
     this.refreshThenWrite(() => void this._callAsyncUpdateVital(fields, current));
+  };
+
+  // An error shown goes once its vital has the 2 characters "Save Vital" asks for.
+  private vitalEdited = (field: 'height' | 'weight', text: string) => {
+    const flag = field === 'height' ? 'errorHeight' : 'errorWeight';
+    if (this.state[flag] && text.length >= 2) this.setState({ [flag]: false } as Pick<State, typeof flag>);
   };
 
   handleRejection = (label: string, save: Promise<unknown>): Promise<SaveOutcome> => save.then(() => ({ label }), (failure) => ({ label, failure }));
@@ -263,7 +289,7 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
       case CONDITION_SECTION:
         return <ChronicConditionListView />;
       case VITALS_SECTION:
-        return <VitalsView ref={this.vitals} errorHeight={this.state.errorHeight} errorWeight={this.state.errorWeight} />;
+        return <VitalsView ref={this.vitals} errorHeight={this.state.errorHeight} errorWeight={this.state.errorWeight} onEdited={this.vitalEdited} />;
       case DIAGNOSTIC_SECTION:
         return <DiagnosticListView />;
       default:
@@ -284,18 +310,19 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
       <FullHeight style={styles.screen} fill={this.props.embedded}>
         <ProfileEditHeader navigator={this.props.navigator} />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormScrollView scope={this.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <EditTabRow active="ProfileEditMedicalScreen" onOpen={this.openRoute} />
             {tabs.map((t) => (
-              <View key={t.key}>
+              <View key={t.key} ref={(view) => void (this.sectionViews[t.tab] = view)}>
                 <SectionBar section={t} open={this.state.activeTab === t.tab && this.state.isActive !== false} onPress={() => this._doToggle(t.tab)} />
                 {this.isOpen(t.tab) ? this.renderBody(t.tab) : null}
               </View>
             ))}
-          </ScrollView>
+          </FormScrollView>
           {this.renderFooter()}
         </KeyboardAvoidingView>
         <CreateRecordModal
+          form={this.createForm}
           visible={modalVisible}
           openModal={openModal}
           heading={modalHeading ?? ''}

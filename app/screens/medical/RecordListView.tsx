@@ -1,3 +1,4 @@
+import { FormScope } from '../../ui/FormScope';
 import { LOADED_LIST_START, LoadedListState, LoadedListView } from './LoadedListView';
 import { notDoneText } from './failureText';
 import { holdsValues, isLostAnswer, listHolds, LOST_CHECK_FAILED, LOST_NOT_IN_LIST, LOST_STILL_IN_LIST } from './lostAnswer';
@@ -18,6 +19,8 @@ export abstract class RecordListView<S extends RecordListState> extends LoadedLi
   // "allergy", "condition": the record in the patient's words.
   protected abstract readonly noun: string;
 
+  // The edit form's fields, for bringing a failing one into view.
+  protected readonly form = new FormScope();
   private updating = false;
   private removing = new Set<string>();
 

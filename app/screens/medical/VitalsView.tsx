@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
+import { AT_LEAST_2 } from '../../data/fieldMessages';
 import { recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FieldLabel, FormField } from '../../ui/FormField';
@@ -15,6 +16,8 @@ import type { VitalValues } from './vitalSave';
 interface Props {
   errorHeight: boolean;
   errorWeight: boolean;
+  // Told each change of the height or weight, so that an error shown can be checked again.
+  onEdited?: (field: 'height' | 'weight', text: string) => void;
 }
 
 type State = Partial<Record<VitalField, string>> & {
@@ -112,7 +115,8 @@ export class VitalsView extends ServiceScreen<Props, State> {
   render() {
     const { content_loader, failed } = this.state;
     if (content_loader) return <CenteredLoader />;
-    const errors: Partial<Record<VitalField, boolean>> = { height: this.props.errorHeight, weight: this.props.errorWeight };
+    const shown = (flagged: boolean) => (flagged ? AT_LEAST_2 : '');
+    const errors: Partial<Record<VitalField, string>> = { height: shown(this.props.errorHeight), weight: shown(this.props.errorWeight) };
     return (
       <View style={styles.column}>
         {SHOWN_ORDER.map((field) =>
@@ -125,7 +129,7 @@ export class VitalsView extends ServiceScreen<Props, State> {
               placeholder={this.placeholderOf(field)}
               // Decimals: a point on the phone's keypad, inputmode="decimal" on the web.
               keyboardType="decimal-pad"
-              onChangeText={(text) => this.setState({ [field]: text } as any)}
+              onChangeText={(text) => this.setState({ [field]: text } as any, () => this.props.onEdited?.(field as 'height' | 'weight', text))}
               error={errors[field]}
             />
           ) : (

@@ -1,7 +1,8 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
 import { FormMessage } from '../../ui/FormMessage';
+import { FormScope, FormScrollView } from '../../ui/FormScope';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors } from '../../ui/theme';
 import { EditPhoneField } from './EditPhoneField';
@@ -13,11 +14,12 @@ export interface DependantFormValues {
   contact?: string;
 }
 
+// The message each field shows, empty while it passes.
 export interface DependantFormFlags {
-  errorFirstNameDependant: boolean;
-  errorLastNameDependant: boolean;
-  errorPhoneDependant: boolean;
-  errorEmailDependant: boolean;
+  errorFirstNameDependant: string;
+  errorLastNameDependant: string;
+  errorPhoneDependant: string;
+  errorEmailDependant: string;
 }
 
 interface Props {
@@ -30,14 +32,16 @@ interface Props {
   onChange: (field: keyof DependantFormValues) => (value: string) => void;
   onSubmit: () => void;
   onCancel: () => void;
+  // Where a failed check brings its first failing field into view.
+  form: FormScope;
 }
 
 // The full-screen form that creates a dependant, sliding in from below.
-export function CreateDependantForm({ visible, values, errors, loader, message, onChange, onSubmit, onCancel }: Props) {
+export function CreateDependantForm({ visible, values, errors, loader, message, onChange, onSubmit, onCancel, form }: Props) {
   return (
     <Modal visible={visible} animationType="slide" accessibilityLabel="Create New Dependant" onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView scope={form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
             Create New Dependant
           </Text>
@@ -54,7 +58,7 @@ export function CreateDependantForm({ visible, values, errors, loader, message, 
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>
-        </ScrollView>
+        </FormScrollView>
       </KeyboardAvoidingView>
     </Modal>
   );

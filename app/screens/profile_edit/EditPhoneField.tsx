@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { loadedPhoneLibrary } from '../../data/phoneLibrary';
 import { phoneInputText } from '../../data/phoneRules';
+import type { FieldError } from '../../ui/FormField';
 import { PhoneInput } from '../../ui/PhoneInput';
 
 export const HOME_COUNTRY = 'ZA';
@@ -15,7 +16,7 @@ export function countryOfNumber(number: unknown): string {
 interface Props {
   label: string;
   value: string;
-  error?: boolean;
+  error?: FieldError;
   onChange: (number: string) => void;
   // Told at each change by the patient whether the number is valid.
   onValidity: (valid: boolean) => void;

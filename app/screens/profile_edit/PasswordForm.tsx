@@ -4,10 +4,11 @@ import { FormField } from '../../ui/FormField';
 import { colors } from '../../ui/theme';
 import type { PasswordTexts } from './basicInfoValidation';
 
+// The message each field shows, empty while it passes.
 export interface PasswordFlags {
-  errorOldPassword: boolean;
-  errorNewPassword: boolean;
-  errorRetypePassword: boolean;
+  errorOldPassword: string;
+  errorNewPassword: string;
+  errorRetypePassword: string;
 }
 
 interface State extends PasswordTexts {
@@ -16,7 +17,13 @@ interface State extends PasswordTexts {
 }
 
 // Section 6: the three texts live only in this form, so they go when the section closes.
-export class PasswordForm extends React.Component<{ errors: PasswordFlags }, State> {
+interface Props {
+  errors: PasswordFlags;
+  // Told the three texts after each change, so that errors shown can be checked again.
+  onEdited?: (texts: PasswordTexts) => void;
+}
+
+export class PasswordForm extends React.Component<Props, State> {
   state: State = { show_password: false, isSecured: true, old_password: '', password: '', password_confirmation: '' };
 
   // What the screen's "Submit" sends.
@@ -30,14 +37,14 @@ export class PasswordForm extends React.Component<{ errors: PasswordFlags }, Sta
   render() {
     const { errors } = this.props;
     const { isSecured } = this.state;
-    const field = (label: string, key: keyof PasswordTexts, error: boolean) => (
+    const field = (label: string, key: keyof PasswordTexts, error: string) => (
       <FormField
         boxed
         label={label}
         value={this.state[key]}
         secureTextEntry={isSecured}
         textContentType="password"
-        onChangeText={(value) => this.setState({ [key]: value } as Pick<State, keyof PasswordTexts>)}
+        onChangeText={(value) => this.setState({ [key]: value } as Pick<State, keyof PasswordTexts>, () => this.props.onEdited?.(this.texts()))}
         error={error}
       />
     );

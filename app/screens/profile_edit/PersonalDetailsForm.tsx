@@ -57,17 +57,18 @@ export function PersonalDetailsForm(props: Props) {
         label="Date of birth *"
         value={text(v.profile_birthday)}
         editable={false}
+        error={errors.errorProfileBirthday}
         action={{ icon: images.calendar, label: 'Choose date of birth', onPress: props.showDateTimePicker }}
       />
       <View style={styles.pair}>
         <ListPicker name="countries" label="Nationality" field="profile_nationality_id" value={v.profile_nationality_id} style={half} {...lists} />
-        <ListPicker name="languages" label="Prefered Language" field="profile_language_id" value={v.profile_language_id} style={half} {...lists} />
+        <ListPicker name="languages" label="Preferred Language" field="profile_language_id" value={v.profile_language_id} style={half} {...lists} />
       </View>
       <View style={styles.pair}>
         <ListPicker name="marital_statuses" label="Marital Status" field="profile_marital_status_id" value={v.profile_marital_status_id} style={half} {...lists} />
         <ListPicker name="blood_types" label="Blood Type" field="profile_blood_type_id" value={v.profile_blood_type_id} style={half} {...lists} />
       </View>
-      <ListPicker name="primary_gps" label="Primery GP" field="profile_primary_gp_id" value={v.profile_primary_gp_id} style={{ width: Math.round(width) - 50 }} {...lists} />
+      <ListPicker name="primary_gps" label="Primary GP" field="profile_primary_gp_id" value={v.profile_primary_gp_id} {...lists} />
       <DateDialog
         visible={props.isDateTimePickerVisible}
         value={parseLocalDate(text(v.profile_birthday))}

@@ -53,7 +53,7 @@ describe('start and fill', () => {
     await shown();
     await openSection('Profile Details');
     expect([input('First Name *').props.value, input('ID Number/passport Number *').props.value, input('Date of birth *').props.value]).toEqual(['Anna', '8804120234081', '1988-04-12']);
-    expect(['Title', 'Gender', 'Nationality', 'Prefered Language', 'Marital Status', 'Blood Type', 'Primery GP'].map((l) => pickerOf(l).selected)).toEqual([
+    expect(['Title', 'Gender', 'Nationality', 'Preferred Language', 'Marital Status', 'Blood Type', 'Primary GP'].map((l) => pickerOf(l).selected)).toEqual([
       'Mrs.',
       'Female',
       'South Africa',
@@ -72,10 +72,10 @@ describe('start and fill', () => {
     let answerLanguages: (a: FakeAnswer) => void = () => undefined;
     await shown({ 'GET patients/languages': () => new Promise<FakeAnswer>((resolve) => (answerLanguages = resolve)) });
     await openSection('Profile Details');
-    expect(pickerOf('Prefered Language').labels).toEqual([NOT_CHOSEN]);
+    expect(pickerOf('Preferred Language').labels).toEqual([NOT_CHOSEN]);
     answerLanguages({ body: [{ id: 2, name: 'Afrikaans' }, { id: 1, name: 'English' }] });
     await flush();
-    expect(pickerOf('Prefered Language').selected).toBe('English');
+    expect(pickerOf('Preferred Language').selected).toBe('English');
   });
 
   test('a failed list says so and loads again on "Try again"; the other pickers are filled', async () => {
@@ -167,6 +167,7 @@ describe('validation', () => {
     'an invalid typed mobile number': [[2, 'Mobile Number *', '+2782']],
     'an empty medical aid number': [[3, 'Medical Aid number *', '']],
     'an emergency e-mail with no domain': [[4, 'Email address *', 'mark@']],
+    'an emptied emergency contact number': [[4, 'Contact Number *', '']],
     'errors in sections 2 and 4': [
       [4, 'Emergency Contact last name *', ''],
       [2, 'Email Address *', 'x'],
@@ -180,13 +181,14 @@ describe('validation', () => {
 
   test.each([
     ['empty first name', 1, ['First Name *']],
-    ['one blank as identity number', false, []],
+    ['one blank as identity number', 1, ['ID Number/passport Number *']],
     ['a domain without a dot', 2, ['Email Address *']],
     ['an address on .health', false, []],
     ['an emergency address on .health', false, []],
     ['an invalid typed mobile number', 2, ['Mobile Number *']],
     ['an empty medical aid number', 3, ['Medical Aid number *']],
     ['an emergency e-mail with no domain', 4, ['Email address *']],
+    ['an emptied emergency contact number', 4, ['Contact Number *']],
     ['errors in sections 2 and 4', 2, ['Email Address *']],
     ['errors in sections 3 and 1', 1, ['Last Name *']],
   ])('%s: opens section %p with those inputs in red', async (name, opened, red) => {
@@ -404,6 +406,7 @@ test('a patient without a phone, addresses or emergency contact gets them create
   fireEvent.changeText(input('Emergency Contact first name *'), 'Lerato');
   fireEvent.changeText(input('Emergency Contact last name *'), 'Mokoena');
   fireEvent.changeText(input('Email address *'), 'lerato@example.com');
+  fireEvent.changeText(input('Contact Number *'), '+27834567890');
   await openSection('My contact info');
   fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/autocomplete/json', { body: { predictions: [{ description: '1 Sandton Drive, Sandton', place_id: 'p1' }] } });
   fake.api.on('GET http://127.0.0.1:8080/places/maps/api/place/details/json', { body: { result: { formatted_address: '1 Sandton Drive, Sandton' } } });

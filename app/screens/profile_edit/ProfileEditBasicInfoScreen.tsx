@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { StartPatterns } from '../../shell/startPatterns';
 import { geocode, GeocodedPlace } from '../../data/addressLookup';
+import { anyShown, recheckShown } from '../../data/fieldMessages';
 import { localDateText } from '../../data/localDate';
 import { patientFullPath, photoOf } from '../../data/patientRecord';
 import { isValidPhone } from '../../data/phoneRules';
@@ -10,6 +11,7 @@ import { recordOf } from '../../data/readers';
 import { refusalText } from '../../data/refusalText';
 import { loadReferenceList, REFERENCE_LIST_NAMES, ReferenceListName } from '../../data/referenceLists';
 import { CenteredLoader } from '../../ui/CenteredLoader';
+import { FormScope, FormScrollView, scrollIntoSight } from '../../ui/FormScope';
 import { FullHeight } from '../../ui/FullHeight';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -28,7 +30,18 @@ import {
   Value,
   valuesFromRecord,
 } from './basicInfoValues';
-import { ERROR_FLAGS, ErrorFlags, NO_ERRORS, SectionNumber, validateBasicInfo, validateDependant, validatePassword } from './basicInfoValidation';
+import {
+  ERROR_FLAGS,
+  ErrorFlags,
+  errorFlagsOf,
+  NO_ERRORS,
+  PasswordTexts,
+  recheckBasicInfo,
+  SectionNumber,
+  validateBasicInfo,
+  validateDependant,
+  validatePassword,
+} from './basicInfoValidation';
 import { ContactForm } from './ContactForm';
 import { CreateDependantForm, DependantFormFlags, DependantFormValues } from './CreateDependantForm';
 import { DependantsList } from './DependantsList';
@@ -89,8 +102,8 @@ interface State extends BasicInfoValues, ErrorFlags, PhotoState, PasswordFlags, 
 const FOOTER_SECTIONS: SectionNumber[] = [1, 2, 3, 4, 6];
 const EMPTY_LISTS = Object.fromEntries(REFERENCE_LIST_NAMES.map((n) => [n, []])) as unknown as ReferenceLists;
 const LOADING_LISTS = Object.fromEntries(REFERENCE_LIST_NAMES.map((n) => [n, 'loading'])) as Record<ReferenceListName, LoadState>;
-const NO_PASSWORD_ERRORS: PasswordFlags = { errorOldPassword: false, errorNewPassword: false, errorRetypePassword: false };
-const NO_DEPENDANT_ERRORS: DependantFormFlags = { errorFirstNameDependant: false, errorLastNameDependant: false, errorPhoneDependant: false, errorEmailDependant: false };
+const NO_PASSWORD_ERRORS: PasswordFlags = { errorOldPassword: '', errorNewPassword: '', errorRetypePassword: '' };
+const NO_DEPENDANT_ERRORS: DependantFormFlags = { errorFirstNameDependant: '', errorLastNameDependant: '', errorPhoneDependant: '', errorEmailDependant: '' };
 const EMPTY_DEPENDANT: DependantFormValues = { first_name_dependant: '', last_name_dependant: '', email_dependant: '', contact: undefined };
 
 // Everything of the patient record but the medical data, in six collapsible
@@ -125,6 +138,10 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
   // Set from the first tap to the end, so that a double tap sends once.
   private savingBatch = false;
   private changingPassword = false;
+  // The sections' fields, and those of the create-dependant form, for bringing a failing one into view.
+  private form = new FormScope();
+  private dependantForm = new FormScope();
+  private sectionViews: Partial<Record<SectionNumber, View | null>> = {};
   // Only the latest lookup of each address may store its result.
   private lookups: Partial<Record<LookupTarget, number>> = {};
 
@@ -287,9 +304,19 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     return unsaved;
   }
 
-  updateFormField = (field: string) => (value: Value | boolean) => this.setState({ [field]: value } as unknown as State);
+  updateFormField = (field: string) => (value: Value | boolean) => this.setValues({ [field]: value } as Partial<State>);
 
-  _doToggle = (n: SectionNumber) => this.setState((s) => ({ isActive: n, activeTab: s.activeTab === n ? null : n }));
+  // A change of sections 1 to 4; the errors shown are checked again with it.
+  private setValues(update: Partial<State>) {
+    this.setState((s) => ({ ...update, ...recheckBasicInfo(errorFlagsOf(s), { ...s, ...update }) }) as State);
+  }
+
+  // An opened section shows from its top.
+  _doToggle = (n: SectionNumber) =>
+    this.setState(
+      (s) => ({ isActive: n, activeTab: s.activeTab === n ? null : n }),
+      () => this.isOpen(n) && scrollIntoSight(this.form.scroll, this.sectionViews[n] ?? null, 'start'),
+    );
 
   _doReloadTab = (n: SectionNumber) => this.setState({ activeTab: null, isActive: false }, () => this.setState({ activeTab: n, isActive: n }));
 
@@ -301,7 +328,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
 
   showDateTimePicker = () => this.setState({ isDateTimePickerVisible: true });
   hideDateTimePicker = () => this.setState({ isDateTimePickerVisible: false });
-  handleDatePicked = (date: Date) => this.setState({ profile_birthday: localDateText(date), isDateTimePickerVisible: false });
+  handleDatePicked = (date: Date) => this.setValues({ profile_birthday: localDateText(date), isDateTimePickerVisible: false });
 
   _refresh = () => void this.refreshTokenOnly();
 
@@ -316,7 +343,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     if (this.savingBatch) return;
     const { flags, errorTab } = this._callAsyncValidation();
     if (errorTab) {
-      this.setState({ ...flags, errorTab, activeTab: errorTab, isActive: errorTab });
+      this.setState({ ...flags, errorTab, activeTab: errorTab, isActive: errorTab }, this.form.revealFirstError);
       return;
     }
     this.savingBatch = true;
@@ -403,7 +430,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     const texts = this.passwordForm.current?.texts();
     if (!texts) return;
     const { flags, ok } = validatePassword(texts);
-    this.setState(flags);
+    this.setState(flags, ok ? undefined : this.form.revealFirstError);
     if (!ok) return;
     this.changingPassword = true;
     this.setState({ loader: true });
@@ -433,6 +460,12 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       });
   };
 
+  private passwordEdited = (texts: PasswordTexts) =>
+    this.setState((s) => {
+      const shown: PasswordFlags = { errorOldPassword: s.errorOldPassword, errorNewPassword: s.errorNewPassword, errorRetypePassword: s.errorRetypePassword };
+      return anyShown(shown) ? recheckShown(shown, validatePassword(texts).flags) : null;
+    });
+
   // A form opened after a successful create starts empty; after "Cancel" it keeps what was typed.
   private dependantAdded = false;
 
@@ -444,13 +477,20 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
 
   _onCancelDependant = () => this.setState({ modalVisible: false });
 
-  private updateDependantField = (field: keyof DependantFormValues) => (value: string) => this.setState({ [field]: value } as Pick<State, keyof DependantFormValues>);
+  private checkDependant = (d: DependantFormValues) => validateDependant(d, isValidPhone(d.contact ?? '', countryOfNumber(d.contact)));
+
+  private updateDependantField = (field: keyof DependantFormValues) => (value: string) =>
+    this.setState((s) => {
+      const shown: DependantFormFlags = { errorFirstNameDependant: s.errorFirstNameDependant, errorLastNameDependant: s.errorLastNameDependant, errorPhoneDependant: s.errorPhoneDependant, errorEmailDependant: s.errorEmailDependant };
+      const rechecked = anyShown(shown) ? recheckShown(shown, this.checkDependant({ ...s, [field]: value }).flags) : {};
+      return { [field]: value, ...rechecked } as Pick<State, keyof DependantFormValues>;
+    });
 
   _doCreateDependant = () => {
     if (this.state.loader) return;
     const { first_name_dependant, last_name_dependant, email_dependant, contact = '' } = this.state;
-    const { flags, ok } = validateDependant(this.state, isValidPhone(contact, countryOfNumber(contact)));
-    this.setState({ ...flags, dependantMessage: '' });
+    const { flags, ok } = this.checkDependant(this.state);
+    this.setState({ ...flags, dependantMessage: '' }, ok ? undefined : this.dependantForm.revealFirstError);
     if (!ok) return;
     this.setState({ loader: true });
     const body = { first_name: first_name_dependant, last_name: last_name_dependant, phone: contact, email: email_dependant, phones: [{ type: 'contact', phone: contact }] };
@@ -474,7 +514,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     if (isValueSection(n)) {
       const targets = ADDRESS_TARGETS[n] ?? [];
       for (const target of targets) this.lookupTicket(target);
-      const errors = Object.fromEntries(ERROR_FLAGS.filter((f) => f.startsWith(SECTION_ERROR_PREFIX[n])).map((f) => [f, false]));
+      const errors = Object.fromEntries(ERROR_FLAGS.filter((f) => f.startsWith(SECTION_ERROR_PREFIX[n])).map((f) => [f, '']));
       this.setState((s) => ({
         ...restoredSection(n, this.savedValues, s),
         ...errors,
@@ -528,7 +568,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
       case 5:
         return <DependantsList onAdd={this._addDependant} />;
       case 6:
-        return <PasswordForm ref={this.passwordForm} errors={s} />;
+        return <PasswordForm ref={this.passwordForm} errors={s} onEdited={this.passwordEdited} />;
     }
   }
 
@@ -556,15 +596,15 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
         {s.load === 'failed' ? (
           <LoadFailed fill onRetry={this.retryPatient} message="Your profile could not be loaded." />
         ) : (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormScrollView scope={this.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <EditTabRow active="ProfileEditBasicInfoScreen" onOpen={this.openTab} />
             {SECTIONS.map((section) => (
-              <View key={section.key}>
+              <View key={section.key} ref={(view) => void (this.sectionViews[section.number] = view)}>
                 <SectionBar section={section} open={this.isOpen(section.number)} onPress={() => this._doToggle(section.number)} />
                 {this.isOpen(section.number) ? this.renderForm(section.number) : null}
               </View>
             ))}
-          </ScrollView>
+          </FormScrollView>
         )}
         {s.load === 'loaded' ? this.renderFooter() : null}
         <CreateDependantForm
@@ -576,6 +616,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
           onChange={this.updateDependantField}
           onSubmit={this._doCreateDependant}
           onCancel={this._onCancelDependant}
+          form={this.dependantForm}
         />
       </FullHeight>
     );

@@ -22,5 +22,5 @@ export const ProfileEditScreen = makeHeaderTabsFrame(
     { route: 'BasicInfoScreen', label: 'Basic Info', component: BasicInfoPage },
     { route: 'MedicalInfoScreen', label: 'Medical Info', component: MedicalInfoPage },
   ],
-  { active: colors.primaryDark, inactive: colors.primaryDark, indicator: colors.primary, indicatorHeight: 3, fontSize: 17, fontWeight: '600', scene: colors.background },
+  { active: colors.primaryDark, inactive: colors.primaryDark, indicator: colors.primary, indicatorHeight: 3, fontSize: 17, fontWeight: '600', scene: colors.background, bounded: true },
 );

@@ -20,7 +20,8 @@ export const SECTIONS: SectionRecord[] = [
   { key: '6', number: 6, title: 'Password Settings', icon: images.password },
 ];
 
-// A section's full-width heading: icon, title and the arrow of its state.
+// A section's full-width heading: icon, title and the arrow of its state, pointing
+// down while closed (there is more below) and up while open.
 export function SectionBar({ section, open, onPress }: { section: Pick<SectionRecord, 'key' | 'title' | 'icon'>; open: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -32,7 +33,7 @@ export function SectionBar({ section, open, onPress }: { section: Pick<SectionRe
     >
       <Image source={section.icon} style={styles.icon} />
       <Text style={styles.title}>{section.title}</Text>
-      <Image source={open ? images.arrowdown : images.arrowup} style={styles.arrow} testID={`arrow-${section.key}`} />
+      <Image source={open ? images.arrowup : images.arrowdown} style={styles.arrow} testID={`arrow-${section.key}`} />
     </Pressable>
   );
 }

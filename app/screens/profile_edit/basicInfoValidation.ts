@@ -1,4 +1,5 @@
 import { validateEmail } from '../../data/emailTests';
+import { anyShown, AT_LEAST_2, EMAIL_INVALID, filled, PASSWORDS_DIFFER, PHONE_INVALID, recheckShown, REQUIRED } from '../../data/fieldMessages';
 import { PAYMENT_MEDICAL_AID } from '../../data/referenceLists';
 import type { BasicInfoValues, Value } from './basicInfoValues';
 
@@ -6,6 +7,7 @@ export const ERROR_FLAGS = [
   'errorProfileFirstName',
   'errorProfileLastName',
   'errorProfilePassportNumber',
+  'errorProfileBirthday',
   'errorContactPhone',
   'errorContactEmail',
   'errorPaymentMedicalAidType',
@@ -19,13 +21,15 @@ export const ERROR_FLAGS = [
 ] as const;
 
 export type ErrorFlag = (typeof ERROR_FLAGS)[number];
-export type ErrorFlags = Record<ErrorFlag, boolean>;
+// Each holds the message its field shows, empty while the field passes.
+export type ErrorFlags = Record<ErrorFlag, string>;
 
-export const NO_ERRORS: ErrorFlags = Object.fromEntries(ERROR_FLAGS.map((f) => [f, false])) as ErrorFlags;
+export const NO_ERRORS: ErrorFlags = Object.fromEntries(ERROR_FLAGS.map((f) => [f, ''])) as ErrorFlags;
 
 export type SectionNumber = 1 | 2 | 3 | 4 | 5 | 6;
 
-const filled = (v: Value) => typeof v === 'string' && v !== '';
+const required = (v: Value) => (filled(v) ? '' : REQUIRED);
+const email = (v: Value) => (validateEmail(v) ? '' : EMAIL_INVALID);
 
 interface Validator {
   section: SectionNumber;
@@ -34,7 +38,7 @@ interface Validator {
 
 // A phone number counts once the patient has changed it: an untouched number is
 // the stored one and is taken as it is.
-const phoneFails = (validity: boolean | undefined) => validity === false;
+const phone = (validity: boolean | undefined) => (validity === false ? PHONE_INVALID : '');
 
 // One on file, or one being typed in.
 function hasEmergencyContact(v: BasicInfoValues): boolean {
@@ -51,10 +55,10 @@ const VALIDATORS: Validator[] = [
     check: (v) =>
       hasEmergencyContact(v)
         ? {
-            errorEmergencyContactFirstName: !filled(v.emergency_contact_first_name),
-            errorEmergencyContactLastName: !filled(v.emergency_contact_last_name),
-            errorEmergencyContactPhone: phoneFails(v.isValidEmergencyPhone),
-            errorEmergencyContactEmail: !validateEmail(v.emergency_contact_email),
+            errorEmergencyContactFirstName: required(v.emergency_contact_first_name),
+            errorEmergencyContactLastName: required(v.emergency_contact_last_name),
+            errorEmergencyContactPhone: required(v.emergency_contact_phone) || phone(v.isValidEmergencyPhone),
+            errorEmergencyContactEmail: email(v.emergency_contact_email),
           }
         : {},
   },
@@ -63,26 +67,27 @@ const VALIDATORS: Validator[] = [
     check: (v) =>
       v.payment_payment_method_id === PAYMENT_MEDICAL_AID
         ? {
-            errorPaymentMedicalAidType: !filled(v.payment_medical_aid_type),
-            errorPaymentMedicalAidNumber: !filled(v.payment_medical_aid_number),
-            errorPaymentDependantCode: !filled(v.payment_dependant_code),
-            errorPaymentMainMemberId: !filled(v.payment_main_member_id),
+            errorPaymentMedicalAidType: required(v.payment_medical_aid_type),
+            errorPaymentMedicalAidNumber: required(v.payment_medical_aid_number),
+            errorPaymentDependantCode: required(v.payment_dependant_code),
+            errorPaymentMainMemberId: required(v.payment_main_member_id),
           }
         : {},
   },
   {
     section: 2,
     check: (v) => ({
-      errorContactPhone: phoneFails(v.isValidContactPhone),
-      errorContactEmail: !validateEmail(v.contact_email),
+      errorContactPhone: phone(v.isValidContactPhone),
+      errorContactEmail: email(v.contact_email),
     }),
   },
   {
     section: 1,
     check: (v) => ({
-      errorProfileFirstName: !filled(v.profile_first_name),
-      errorProfileLastName: !filled(v.profile_last_name),
-      errorProfilePassportNumber: !filled(v.profile_passport_number),
+      errorProfileFirstName: required(v.profile_first_name),
+      errorProfileLastName: required(v.profile_last_name),
+      errorProfilePassportNumber: required(v.profile_passport_number),
+      errorProfileBirthday: required(v.profile_birthday),
     }),
   },
 ];
@@ -99,19 +104,29 @@ export function validateBasicInfo(v: BasicInfoValues): { flags: ErrorFlags; erro
   return { flags, errorTab };
 }
 
+
+// The errors of sections 1 to 4 after a change: those shown, checked again.
+export function recheckBasicInfo(shown: ErrorFlags, values: BasicInfoValues): ErrorFlags {
+  return anyShown(shown) ? recheckShown(shown, validateBasicInfo(values).flags) : shown;
+}
+
+export const errorFlagsOf = (state: ErrorFlags): ErrorFlags => Object.fromEntries(ERROR_FLAGS.map((f) => [f, state[f]])) as ErrorFlags;
+
 export interface PasswordTexts {
   old_password: string;
   password: string;
   password_confirmation: string;
 }
 
+const atLeast2 = (text: string) => (text.length < 2 ? AT_LEAST_2 : '');
+
 export function validatePassword(p: PasswordTexts) {
   const flags = {
-    errorOldPassword: p.old_password.length < 2,
-    errorNewPassword: p.password.length < 2,
-    errorRetypePassword: p.password_confirmation.length < 2 || p.password !== p.password_confirmation,
+    errorOldPassword: atLeast2(p.old_password),
+    errorNewPassword: atLeast2(p.password),
+    errorRetypePassword: atLeast2(p.password_confirmation) || (p.password !== p.password_confirmation ? PASSWORDS_DIFFER : ''),
   };
-  return { flags, ok: !Object.values(flags).some(Boolean) };
+  return { flags, ok: !anyShown(flags) };
 }
 
 export interface DependantTexts {
@@ -122,10 +137,10 @@ export interface DependantTexts {
 
 export function validateDependant(d: DependantTexts, phoneValid: boolean) {
   const flags = {
-    errorFirstNameDependant: d.first_name_dependant.length < 2,
-    errorLastNameDependant: d.last_name_dependant.length < 2,
-    errorEmailDependant: d.email_dependant.length < 2 || !validateEmail(d.email_dependant),
-    errorPhoneDependant: !phoneValid,
+    errorFirstNameDependant: atLeast2(d.first_name_dependant),
+    errorLastNameDependant: atLeast2(d.last_name_dependant),
+    errorEmailDependant: d.email_dependant.length < 2 || !validateEmail(d.email_dependant) ? EMAIL_INVALID : '',
+    errorPhoneDependant: phoneValid ? '' : PHONE_INVALID,
   };
-  return { flags, ok: !Object.values(flags).some(Boolean) };
+  return { flags, ok: !anyShown(flags) };
 }
