@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ButtonPair } from './ButtonPair';
 import { FormMessage } from './FormMessage';
+import { useBottomInset, useTopInset } from './insets';
 import { colors } from './theme';
 
 interface Props {
@@ -17,17 +18,20 @@ interface Props {
 
 // A full-screen, opaque form that slides in, with "Submit" and "Cancel" at its foot.
 export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', children }: Props) {
+  // The dialog covers the whole window, under the status bar and the navigation bar.
+  const top = useTopInset();
+  const bottom = useBottomInset();
   return (
     <Modal visible={visible} animationType="slide" transparent={false} accessibilityLabel={heading} onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={[styles.heading, { marginTop: top }]} accessibilityRole="header">
           {heading}
         </Text>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
           <FormMessage text={message} />
         </ScrollView>
-        <View>
+        <View testID="form-footer" style={{ paddingBottom: bottom, backgroundColor: colors.white }}>
           <ButtonPair title="Submit" onPress={onSubmit} loader={loader} onCancel={onCancel} />
         </View>
       </KeyboardAvoidingView>

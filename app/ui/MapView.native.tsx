@@ -1,11 +1,13 @@
 import React from 'react';
 import MapView, { Marker } from 'react-native-maps';
 import type { MapPanelProps } from './MapView.types';
+import { MapPlaceText, mapsKeyMissing } from './MapPlaceText';
 
 export type { MapPanelProps, MapRegion } from './MapView.types';
 
 // Moves and zooms; never tilts or turns.
 export function MapPanel({ region, marker, style, testID }: MapPanelProps) {
+  if (mapsKeyMissing()) return <MapPlaceText marker={marker} style={style} testID={testID} />;
   return (
     <MapView
       style={style}
