@@ -51,7 +51,7 @@ export function createPushSetup(
     // Without push credentials no token can be had: the app runs with push off
     // rather than asking for a permission that would bring nothing.
     if (!facility.canRegister()) {
-      noteOnce('push', 'off: this build has no push credentials (GOOGLE_SERVICES_JSON)');
+      noteOnce('push', 'off: this build cannot register for push messages (a device build needs GOOGLE_SERVICES_JSON)');
       return;
     }
     if (await facility.hasPermission()) await getToken();
