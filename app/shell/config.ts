@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 // Build settings, read once. Metro inlines EXPO_PUBLIC_* at export time, so each
 // must be read by its full name.
 export interface ApiConfigValues {
@@ -91,20 +90,3 @@ export function readFilesUrl(setting: string | undefined, apiUrl: string): strin
 }
 
 export const FILES_URL = readFilesUrl(process.env.EXPO_PUBLIC_FILES_URL, ApiConfig.api_url);
-
-// What this device build was given (app.config.ts puts it in the config's extra):
-// without a Maps key the native map cannot load, without push credentials no
-// registration token can be had. The web build needs neither.
-export interface NativeBuildValues {
-  hasMapsKey: boolean;
-  hasPushCredentials: boolean;
-}
-
-export function readNativeBuild(extra: Record<string, unknown> | undefined): NativeBuildValues {
-  return { hasMapsKey: extra?.hasMapsKey === true, hasPushCredentials: extra?.hasPushCredentials === true };
-}
-
-// Read when asked, so a test can set the config it stands for.
-export function nativeBuild(): NativeBuildValues {
-  return readNativeBuild(Constants.expoConfig?.extra);
-}

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { nativeBuild } from './config';
+import { nativeBuild } from './nativeBuild';
 import type { PushFacility, ReceivedNotification } from './pushTypes';
 
 const isRemote = (n: Notifications.Notification) => (n.request.trigger as { type?: string } | null)?.type === 'push';

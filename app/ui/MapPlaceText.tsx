@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { nativeBuild } from '../shell/config';
+import { nativeBuild } from '../shell/nativeBuild';
 import { noteOnce } from '../shell/log';
 import type { MapPanelProps } from './MapView.types';
 import { colors } from './theme';
