@@ -27,3 +27,6 @@ console.warn = (...args) => {
 };
 jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('./app/testing/dateTimePickerMock'));
+// Tests stand for a device build given a Maps key and push credentials; a test of a
+// build without them sets this record itself.
+require('expo-constants').default.expoConfig.extra = { hasMapsKey: true, hasPushCredentials: true };

@@ -55,3 +55,12 @@ export function debugLog(label: string, value: unknown): void {
   }
   writer(`${label} ==================== ${text}`);
 }
+
+const noted = new Set<string>();
+
+// A note about the build rather than a request: written once per process.
+export function noteOnce(label: string, value: unknown): void {
+  if (noted.has(label)) return;
+  noted.add(label);
+  debugLog(label, value);
+}

@@ -1,11 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { nativeBuild } from './nativeBuild';
 import type { PushFacility, ReceivedNotification } from './pushTypes';
 
 const isRemote = (n: Notifications.Notification) => (n.request.trigger as { type?: string } | null)?.type === 'push';
 
 function receivedOf(n: Notifications.Notification): ReceivedNotification {
   const c = n.request.content;
-  return { title: c.title ?? '', body: c.body ?? '', id: n.request.identifier };
+  const data = c.data && typeof c.data === 'object' ? (c.data as Record<string, unknown>) : {};
+  return { title: c.title ?? '', body: c.body ?? '', id: n.request.identifier, data };
 }
 
 // Remote notifications are shown by our own local copy; local ones show as they come.
@@ -17,6 +19,7 @@ Notifications.setNotificationHandler({
 });
 
 export const pushFacility: PushFacility = {
+  canRegister: () => nativeBuild().hasPushCredentials,
   hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
   requestPermission: async () => {
     const answer = await Notifications.requestPermissionsAsync();
@@ -36,11 +39,11 @@ export const pushFacility: PushFacility = {
     });
   },
   onNotificationOpened: (listener) => {
-    Notifications.addNotificationResponseReceivedListener((response) => listener(response.notification.request.content));
+    Notifications.addNotificationResponseReceivedListener((response) => listener(receivedOf(response.notification)));
   },
   getInitialNotification: async () => {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? response.notification.request.content : null;
+    return response ? receivedOf(response.notification) : null;
   },
   onDataMessage: (listener) => {
     Notifications.addNotificationReceivedListener((n) => {
@@ -63,7 +66,8 @@ export const pushFacility: PushFacility = {
         body: n.body,
         sound: n.sound,
         priority: Notifications.AndroidNotificationPriority.MAX,
-        data: { notificationId: n.id },
+        // The copy keeps the message's own data, so a tap on it opens what it names.
+        data: { ...n.data, notificationId: n.id },
       },
       trigger: { channelId: n.android.channelId } as Notifications.NotificationTriggerInput,
     });

@@ -6,6 +6,7 @@ import type { PushFacility } from './pushTypes';
 const available = () => typeof window !== 'undefined' && 'Notification' in window;
 
 export const pushFacility: PushFacility = {
+  canRegister: () => false,
   hasPermission: async () => available() && Notification.permission === 'granted',
   requestPermission: async () => {
     throw new Error('no push service in the browser');

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'r
 import { ButtonPair } from './ButtonPair';
 import { FormMessage } from './FormMessage';
 import { FormScope, FormScrollView } from './FormScope';
+import { useBottomInset, useTopInset } from './insets';
 import { colors } from './theme';
 
 interface Props {
@@ -20,17 +21,20 @@ interface Props {
 
 // A full-screen, opaque form that slides in, with "Submit" and "Cancel" at its foot.
 export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', form, children }: Props) {
+  // The dialog covers the whole window, under the status bar and the navigation bar.
+  const top = useTopInset();
+  const bottom = useBottomInset();
   return (
     <Modal visible={visible} animationType="slide" transparent={false} accessibilityLabel={heading} onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={[styles.heading, { marginTop: top }]} accessibilityRole="header">
           {heading}
         </Text>
         <FormScrollView scope={form} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
           <FormMessage text={message} />
         </FormScrollView>
-        <View>
+        <View testID="form-footer" style={{ paddingBottom: bottom, backgroundColor: colors.white }}>
           <ButtonPair title="Submit" onPress={onSubmit} loader={loader} onCancel={onCancel} />
         </View>
       </KeyboardAvoidingView>

@@ -23,12 +23,13 @@ export function regionAround(centre: MapCoordinate, window: { width: number; hei
 // The marker names the place and gives its address.
 export const markerOf = (place: MapPlace) => ({ title: place.name, description: place.address });
 
-// Why a place is shown as text instead of on a map. One reason today; a build that
-// cannot draw maps at all adds its own, and shows the same text.
-export type MapFallbackReason = 'no coordinates';
+// Why a place is shown as text instead of on a map: the place has no position, or
+// this build of the app cannot draw maps.
+export type MapFallbackReason = 'no coordinates' | 'no maps key';
 
 const REASON_TEXT: Record<MapFallbackReason, string> = {
   'no coordinates': 'This address has no position on the map.',
+  'no maps key': 'The map cannot be shown in this version of the app.',
 };
 
 export const NO_ADDRESS_TEXT = 'No address given.';

@@ -1,13 +1,13 @@
 import { ICONS } from './icons';
-import { appIcon, avatar, defaultUser, headerBackground, logo, type Avatar } from './pictures';
-import { Canvas, hex } from './raster';
+import {
+  adaptiveIconForeground, adaptiveIconMonochrome, appIcon, avatar, defaultUser, headerBackground, logo, notificationIcon, type Avatar,
+} from './pictures';
+import { Canvas, hex } from './canvas';
 
 export interface Picture {
   folder: 'app/assets/images' | 'server/files/photos';
   name: string;
   render: () => Canvas;
-  /** wide soft gradients are dithered so they do not band */
-  dither?: boolean;
 }
 
 const DARK = hex('#444444');
@@ -46,9 +46,12 @@ export const PICTURES: Picture[] = [
   ...Object.keys(ICONS).map(icon),
   { folder: 'app/assets/images', name: 'user.png', render: defaultUser },
   { folder: 'app/assets/images', name: 'logo.png', render: logo },
-  { folder: 'app/assets/images', name: 'icon.png', render: appIcon, dither: true },
+  { folder: 'app/assets/images', name: 'icon.png', render: appIcon },
+  { folder: 'app/assets/images', name: 'adaptive_icon.png', render: adaptiveIconForeground },
+  { folder: 'app/assets/images', name: 'adaptive_icon_monochrome.png', render: adaptiveIconMonochrome },
+  { folder: 'app/assets/images', name: 'notification_icon.png', render: notificationIcon },
   ...(['navtopbg', 'profile_bg', 'profile_edit_bg'] as const).map((n): Picture => ({
-    folder: 'app/assets/images', name: `${n}.png`, render: () => headerBackground(n), dither: true,
+    folder: 'app/assets/images', name: `${n}.png`, render: () => headerBackground(n),
   })),
   ...Object.entries(PEOPLE).map(([name, look]): Picture => ({
     folder: 'server/files/photos', name: `${name}.png`, render: () => avatar(look),

@@ -1,5 +1,5 @@
 import { measure, textShape } from './font';
-import type { Canvas, RGBA } from './raster';
+import type { Canvas, RGBA } from './canvas';
 import {
   arc, circle, ellipse, fitPoints, heartPoints, inner, intersect, line, outline, polygon, polyline,
   rect, ring, rotate, roundRect, union, type Point, type Shape,

@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PICTURES } from './catalog';
-import { encodePng } from './png';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -11,6 +10,6 @@ for (const p of PICTURES) {
   const canvas = p.render();
   const dir = join(root, p.folder);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, p.name), encodePng(canvas.width, canvas.height, canvas.toRGBA8(p.dither)));
+  writeFileSync(join(dir, p.name), canvas.toPng());
   console.log(`${p.folder}/${p.name} ${canvas.width}x${canvas.height}`);
 }

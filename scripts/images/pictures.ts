@@ -1,6 +1,6 @@
 import { measure, textShape } from './font';
 import { markShape } from './icons';
-import { Canvas, hex, linearGradient, mix, type RGBA } from './raster';
+import { Canvas, hex, linearGradient, mix, type RGBA } from './canvas';
 import {
   arc, circle, ellipse, intersect, line, polygon, rect, ring, roundRect, subtract, union, wave,
 } from './shapes';
@@ -20,14 +20,45 @@ export function logo(): Canvas {
   return c;
 }
 
+/** The launcher icon of older Android versions: the mark on a teal square, 1024 pixels. */
 export function appIcon(): Canvas {
-  const c = new Canvas(512, 512);
-  c.paintAll(linearGradient(0, 0, 512, 512, hex('#26a69a'), hex('#00796b')));
+  const c = new Canvas(1024, 1024, 2);
+  c.paintAll(linearGradient(0, 0, 1024, 1024, hex('#26a69a'), hex('#00796b')));
   const { heart, cross } = markShape([96, 110, 416, 420]);
   c.fill(heart, WHITE);
   c.fill(cross, TEAL);
   return c;
 }
+
+// Android crops an adaptive icon's 108-unit layers to a shape of its own and keeps only
+// the middle 66 units safe: the mark stays well inside them.
+const ADAPTIVE_MARK = [30, 32, 78, 78] as const;
+
+/** The adaptive icon's foreground: the white mark on transparency, over ADAPTIVE_ICON_BACKGROUND. */
+export function adaptiveIconForeground(): Canvas {
+  const c = new Canvas(1024, 1024, 1024 / 108);
+  const { heart, cross } = markShape(ADAPTIVE_MARK);
+  c.fill(heart, WHITE);
+  c.fill(cross, TEAL);
+  return c;
+}
+
+export const ADAPTIVE_ICON_BACKGROUND = '#00897b';
+
+/** One colour on transparency, which Android tints: the mark with its cross cut out. */
+function markSilhouette(size: number, units: number, box: readonly [number, number, number, number]): Canvas {
+  const c = new Canvas(size, size, size / units);
+  const { heart, cross } = markShape(box);
+  c.fill(heart, WHITE);
+  c.erase(cross);
+  return c;
+}
+
+/** The themed (monochrome) layer of the adaptive icon. */
+export const adaptiveIconMonochrome = () => markSilhouette(1024, 108, ADAPTIVE_MARK);
+
+/** The status bar's small notification icon: Android draws only its shape, in white. */
+export const notificationIcon = () => markSilhouette(96, 24, [2, 2.5, 22, 22]);
 
 type Bubble = readonly [x: number, y: number, r: number, alpha: number, hollow?: boolean];
 
@@ -58,7 +89,7 @@ export function headerBackground(name: keyof typeof HEADERS): Canvas {
     c.fill(wave(y0, amp, period, phase, 0, 750, 400), hex('#ffffff', 0.05));
   }
   // a light shade at the top keeps a title bar's white text crisp
-  c.fill(rect(0, 0, 750, 120), (_x, y) => hex('#000000', 0.12 * (1 - y / 120)));
+  c.fill(rect(0, 0, 750, 120), linearGradient(0, 0, 0, 120, hex('#000000', 0.12), hex('#000000', 0)));
   return c;
 }
 
