@@ -142,10 +142,11 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await expectAccessible(page, 'doctor-dashboard');
 });
 
-// Opens the slot screen of a day of Aisha Patel's calendar from the doctor list.
-async function openDay(page: Page, day: string): Promise<void> {
+// Opens the slot screen of a day of a GP's calendar from the doctor list. The demo
+// patient has no appointments with Johan Steyn, so the booking limits stay clear.
+async function openDay(page: Page, day: string, gp = 'Johan Steyn'): Promise<void> {
   await openFromSideMenu(stack, 'Doctors');
-  await button(page, 'New Appointment, Aisha Patel').click();
+  await button(page, `New Appointment, ${gp}`).click();
   await page.getByRole('tab', { name: 'Availability' }).filter({ visible: true }).first().click();
   await page.getByTestId(`availability-calendar.day_${day}`).filter({ visible: true }).click();
   await see(page, 'Morning');
@@ -172,7 +173,7 @@ test('a slot taken meanwhile is refused, said so, and no longer offered', async 
     }).then((r) => r.json());
   const other = await api('auth/login/email', { email: 'new@orvana.app', password: 'orvana123' });
   const token: string = other.token.token;
-  const gps = await fetch(`${baseUrl}api/gps?limit=100&search=Patel`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json());
+  const gps = await fetch(`${baseUrl}api/gps?limit=100&search=Steyn`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json());
   const taken = await api('cases/appointments', { gp_id: gps.data[0].user_id, patient_id: other.id, from: '2026-12-29 11:00:00', to: '2026-12-29 11:15:00' }, token);
   expect(taken.date).toBe('2026-12-29');
 
@@ -183,7 +184,7 @@ test('a slot taken meanwhile is refused, said so, and no longer offered', async 
   expect(await page.getByRole('button', { name: 'Morning 11:00', exact: true }).filter({ visible: true }).count()).toBe(0);
   await screenshot(page, 'doctor-slot-refused');
   await button(page, 'Back').click();
-  await button(page, 'New Appointment, Aisha Patel').waitFor();
+  await button(page, 'New Appointment, Johan Steyn').waitFor();
 });
 
 test("a booking whose answer is cut short is looked up and told as booked", async () => {
@@ -201,10 +202,10 @@ test("a booking whose answer is cut short is looked up and told as booked", asyn
   );
   await consentAndConfirm(page);
   await see(page, 'Your appointment is booked.');
-  await see(page, 'Aisha Patel, Wed 30 Dec 2026 at 10:30');
+  await see(page, 'Johan Steyn, Wed 30 Dec 2026 at 10:30');
   await screenshot(page, 'doctor-booked-after-looking');
   await button(page, 'OK').click();
-  await button(page, 'New Appointment, Aisha Patel').waitFor();
+  await button(page, 'New Appointment, Johan Steyn').waitFor();
 });
 
 describe("on a month's last day", () => {
