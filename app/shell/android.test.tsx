@@ -13,6 +13,7 @@ import { createFakeServices } from '../testing/fakeServices';
 import { advance, flush } from '../testing/render';
 import { TitleBar } from '../ui/TitleBar';
 import { FormModal } from '../ui/FormModal';
+import { FormScope } from '../ui/FormScope';
 import { FullHeight } from '../ui/FullHeight';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -117,7 +118,7 @@ describe('a tap on a push notification', () => {
     appNavigator.navigate('DashboardScreen');
     await renderApp({ user_id: '7', user_token: 'T' });
     await act(async () => openNotificationTarget({ route: 'NotificationScreen' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('CaseList'); // the list's inner drawer route
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationList'); // the list's inner drawer route
     expect(worldStack()).toEqual(['DashboardScreen', 'NotificationScreen']);
 
     await act(async () => openNotificationTarget({ route: 'CaseDetailsScreen', params: { caseID: 123, caseCode: 'CA-000123' } }));
@@ -157,7 +158,7 @@ describe('the system bars over an edge-to-edge screen', () => {
           <TitleBar title="Dashboard" />
           <Text>Screen footer</Text>
         </FullHeight>
-        <FormModal visible heading="Create New Dependant" onSubmit={() => undefined} onCancel={() => undefined}>
+        <FormModal visible heading="Create New Dependant" onSubmit={() => undefined} onCancel={() => undefined} form={new FormScope()}>
           {null}
         </FormModal>
       </SafeAreaInsetsContext.Provider>,

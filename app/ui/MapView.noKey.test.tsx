@@ -20,7 +20,8 @@ test('a device build without a Maps key shows the place as text instead of a map
     expect(screen.getByText('12 Long Street, Cape Town')).toBeTruthy();
     view.rerender(<MapPanel region={region} marker={marker} testID="doctor-map" />);
     expect(screen.getByText('12 Long Street, Cape Town')).toBeTruthy();
-    view.rerender(<PlaceMap place={{ name: 'Dr Naidoo', address: '3 Main Road', coordinate: { latitude: -33.9, longitude: 18.4 } }} testID="gp-map" />);
+    view.unmount();
+    render(<PlaceMap place={{ name: 'Dr Naidoo', address: '3 Main Road', coordinate: { latitude: -33.9, longitude: 18.4 } }} testID="gp-map" />);
     expect(screen.getByText('3 Main Road')).toBeTruthy();
     expect(screen.getByText('The map cannot be shown in this version of the app.')).toBeTruthy();
     expect(lines.filter((l) => l.startsWith('map ='))).toEqual([expect.stringContaining('no Google Maps key')]);

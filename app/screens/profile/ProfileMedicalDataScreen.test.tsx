@@ -44,9 +44,14 @@ function setup(answers: Partial<Record<Which, FakeAnswer | (() => Promise<FakeAn
 }
 
 const CHARTS = { diastolic: 'chart-diastolic', systolic: 'chart-systolic', cholesterol: 'chart-cholesterol', bmi: 'chart-bmi' };
-// A chart whose load failed plots nothing and says so instead.
+// A chart whose load failed plots nothing and says so instead; one still loading says that.
 const plotted = () =>
-  Object.fromEntries(Object.entries(CHARTS).map(([k, id]) => [k, screen.queryByTestId(`${id}-failed`) ? 'failed' : screen.getByTestId(id).props.values]));
+  Object.fromEntries(
+    Object.entries(CHARTS).map(([k, id]) => [
+      k,
+      screen.queryByTestId(`${id}-failed`) ? 'failed' : screen.queryByTestId(`${id}-loading`) ? 'loading' : screen.getByTestId(id).props.values,
+    ]),
+  );
 
 test('refresh at 1000 ms; the record and the three vitals requests leave together at 2000 ms with the new token', async () => {
   const { fake } = setup();
@@ -107,7 +112,9 @@ test.each([
   pending[first].settle(answer);
   await flush();
   expect(screen.queryByTestId('content-loader')).toBeNull();
-  for (const id of Object.values(CHARTS)) expect(screen.queryByTestId(id) ?? screen.queryByTestId(`${id}-failed`)).toBeTruthy();
+  for (const id of Object.values(CHARTS)) expect(screen.queryByTestId(id) ?? screen.queryByTestId(`${id}-failed`) ?? screen.queryByTestId(`${id}-loading`)).toBeTruthy();
+  // A chart whose readings are still on their way shows that, not an empty chart.
+  if (first !== 'bmi') expect(screen.getByTestId(`${CHARTS.bmi}-loading`)).toBeTruthy();
 });
 
 test('charts fill as their answers arrive; a failed blood pressure request says so in its two charts only', async () => {
@@ -117,7 +124,7 @@ test('charts fill as their answers arrive; a failed blood pressure request says 
   await advance(2000);
   pending.cholesterol.settle(GOOD.cholesterol);
   await flush();
-  expect(plotted()).toEqual({ diastolic: [], systolic: [], cholesterol: [4.8, 5.1], bmi: [] });
+  expect(plotted()).toEqual({ diastolic: 'loading', systolic: 'loading', cholesterol: [4.8, 5.1], bmi: 'loading' });
   pending.bp.settle({ status: 500, body: { message: 'down' } });
   pending.bmi.settle(GOOD.bmi);
   pending.patient.settle({ status: 401, body: { message: 'Unauthenticated' } });

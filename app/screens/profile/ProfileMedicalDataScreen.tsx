@@ -170,10 +170,10 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
           <CenteredLoader />
         ) : (
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
-            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" onRetry={failed.bmi ? this.retryBmi : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
       </View>

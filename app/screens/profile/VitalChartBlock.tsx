@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AreaChart } from '../../ui/AreaChart';
 import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -13,9 +13,11 @@ interface Props {
   testID: string;
   // The readings could not be loaded: say so instead of drawing an empty chart.
   onRetry?: () => void;
+  // The readings are on their way: an empty chart would read as "No readings".
+  loading?: boolean;
 }
 
-export function VitalChartBlock({ title, caption, values, color, testID, onRetry }: Props) {
+export function VitalChartBlock({ title, caption, values, color, testID, onRetry, loading }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block}>
@@ -24,6 +26,8 @@ export function VitalChartBlock({ title, caption, values, color, testID, onRetry
       </View>
       {onRetry ? (
         <LoadFailed onRetry={onRetry} testID={`${testID}-failed`} />
+      ) : loading ? (
+        <ActivityIndicator style={styles.loading} color={color} testID={`${testID}-loading`} aria-label={`${title} readings loading`} />
       ) : (
         <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
       )}
@@ -48,5 +52,6 @@ const styles = StyleSheet.create({
   },
   titleBox: { borderWidth: 1.5, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 18, marginBottom: 14 },
   title: { fontSize: 16, fontWeight: '700' },
+  loading: { height: 200 },
   caption: { marginTop: 10, fontSize: 14, color: colors.muted, fontWeight: '600' },
 });
