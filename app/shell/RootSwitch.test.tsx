@@ -1,10 +1,8 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { RootSwitch } from './RootSwitch';
+import { act, screen } from '@testing-library/react-native';
 import { appNavigator, navigationRef } from './navigation';
-import { ServicesProvider } from './services';
 import { createFakeServices } from '../testing/fakeServices';
+import { renderWholeApp } from '../testing/wholeApp';
 import { flush } from '../testing/render';
 
 jest.mock('./splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
@@ -12,15 +10,7 @@ jest.mock('./splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 test('routes are reached by name across worlds', async () => {
   jest.useFakeTimers();
   const fake = createFakeServices({ session: { user_id: '7', user_token: 'T' } });
-  // Screens navigate through the real navigator here.
-  fake.services.navigator = appNavigator;
-  render(
-    <ServicesProvider services={fake.services}>
-      <NavigationContainer ref={navigationRef}>
-        <RootSwitch />
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
+  renderWholeApp(fake);
   await flush();
   expect(navigationRef.getCurrentRoute()?.name).toBe('LandingScreen');
 

@@ -3,13 +3,12 @@
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { RootSwitch } from './RootSwitch';
 import { appNavigator, currentWorld, navigationRef } from './navigation';
 import { openNotificationTarget } from './pushOpen';
-import { ServicesProvider } from './services';
 import { createFakeServices } from '../testing/fakeServices';
+import { renderWholeApp } from '../testing/wholeApp';
 import { advance, flush } from '../testing/render';
 import { TitleBar } from '../ui/TitleBar';
 import { FormModal } from '../ui/FormModal';
@@ -30,17 +29,8 @@ afterEach(() => {
 // The world is the navigator's own state: each test starts in the one it needs.
 async function renderApp(session: Record<string, string>) {
   const fake = createFakeServices({ session, routes: { 'GET ': { body: { data: [] } }, 'POST auth/refresh': { status: 500 } } });
-  fake.services.navigator = appNavigator;
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  render(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <ServicesProvider services={fake.services}>
-        <NavigationContainer ref={navigationRef}>
-          <RootSwitch />
-        </NavigationContainer>
-      </ServicesProvider>
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderWholeApp(fake, (app) => <SafeAreaInsetsContext.Provider value={INSETS}>{app}</SafeAreaInsetsContext.Provider>);
   await flush();
   return { fake, exitApp };
 }

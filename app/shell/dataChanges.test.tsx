@@ -1,11 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { RootSwitch } from './RootSwitch';
-import { appNavigator, navigationRef } from './navigation';
-import { ServicesProvider } from './services';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appNavigator } from './navigation';
 import { topicsOfWrite } from './dataChanges';
 import { createFakeServices } from '../testing/fakeServices';
+import { renderWholeApp } from '../testing/wholeApp';
 import { DashboardContent } from '../screens/home/DashboardContent';
 import { advance, flush, renderWithServices } from '../testing/render';
 
@@ -69,14 +67,7 @@ describe('over the real navigators', () => {
         'POST patients/7/allergies': { status: 201, body: { data: { id: 1 } } },
       },
     });
-    fake.services.navigator = appNavigator;
-    render(
-      <ServicesProvider services={fake.services}>
-        <NavigationContainer ref={navigationRef}>
-          <RootSwitch />
-        </NavigationContainer>
-      </ServicesProvider>,
-    );
+    renderWholeApp(fake);
     return fake;
   }
 

@@ -1,10 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, NavigationState } from '@react-navigation/native';
-import { RootSwitch } from './RootSwitch';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
 import { appNavigator, navigationRef } from './navigation';
-import { ServicesProvider } from './services';
 import { createFakeServices } from '../testing/fakeServices';
+import { renderWholeApp } from '../testing/wholeApp';
 import { advance, flush } from '../testing/render';
 
 jest.mock('./splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
@@ -14,15 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderApp(session: Record<string, string>) {
   const fake = createFakeServices({ session, routes: { 'GET ': { body: { data: [] } } } });
-  // Screens navigate through the real navigators here.
-  fake.services.navigator = appNavigator;
-  render(
-    <ServicesProvider services={fake.services}>
-      <NavigationContainer ref={navigationRef}>
-        <RootSwitch />
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
+  renderWholeApp(fake);
   return fake;
 }
 

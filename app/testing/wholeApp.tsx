@@ -1,0 +1,24 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { RootSwitch } from '../shell/RootSwitch';
+import { appNavigator, navigationRef } from '../shell/navigation';
+import { ServicesProvider } from '../shell/services';
+import type { createFakeServices } from './fakeServices';
+
+type FakeServices = ReturnType<typeof createFakeServices>;
+
+// The whole app over the real navigators, its screens talking to the fakes and
+// navigating through the app's own navigator; `frame` wraps it (safe-area insets, say).
+export function renderWholeApp(fake: FakeServices, frame: (app: React.ReactElement) => React.ReactElement = (app) => app) {
+  fake.services.navigator = appNavigator;
+  return render(
+    frame(
+      <ServicesProvider services={fake.services}>
+        <NavigationContainer ref={navigationRef}>
+          <RootSwitch />
+        </NavigationContainer>
+      </ServicesProvider>,
+    ),
+  );
+}
