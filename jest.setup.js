@@ -27,3 +27,4 @@ console.warn = (...args) => {
 };
 jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('./app/testing/dateTimePickerMock'));
+require('./app/testing/preloadModules').preloadReactNative();
