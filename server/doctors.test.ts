@@ -186,3 +186,40 @@ describe('booking', () => {
     expect(res.body.errors).toHaveProperty('gp_id');
   });
 });
+
+describe("the patient's appointments with a GP", () => {
+  test("another patient's are refused with 403, whatever the query", async () => {
+    const other = await server.login(NEWCOMER);
+    for (const query of ['', `?filter[gp_id]=${gpIds.Patel}&limit=500&filter[date]=2026-12-01,2026-12-31`]) {
+      const res = await get(`/api/patients/${other.id}/appointments${query}`);
+      expect([res.status, res.body.message]).toEqual([403, expect.any(String)]);
+      expect(res.body).not.toHaveProperty('data');
+    }
+    expect((await get(`/api/patients/${demo.id}/appointments`, other.token)).status).toBe(403);
+  });
+
+  test('a second booking with the same GP joins the open case; another GP has a case of its own', async () => {
+    const day = '2026-12-29';
+    const starts = (await get(`/api/users/${gpIds.Cohen}/free?from=${day}&to=${day}`)).body[0].available;
+    const at = (start: string) => {
+      const [h, m] = start.split(':').map(Number);
+      const end = h * 60 + m + 15;
+      return [`${day} ${h}:${String(m).padStart(2, '0')}:00`, `${day} ${Math.floor(end / 60)}:${String(end % 60).padStart(2, '0')}:00`];
+    };
+    const bookWith = (gp: number, start: string) => {
+      const [from, to] = at(start);
+      return book({ gp_id: String(gp), patient_id: String(demo.id), from, to });
+    };
+
+    const first = await bookWith(gpIds.Cohen, starts[0]);
+    const second = await bookWith(gpIds.Cohen, starts[2]);
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(second.body.case).toEqual(first.body.case);
+
+    const elsewhere = await bookWith(gpIds.Mokoena, (await get(`/api/users/${gpIds.Mokoena}/free?from=${day}&to=${day}`)).body[0].available[0]);
+    expect(elsewhere.status).toBe(201);
+    expect(elsewhere.body.case.id).not.toBe(first.body.case.id);
+    const caseIds = (await get('/api/cases?limit=100')).body.data.map((c: any) => c.id);
+    expect(caseIds.filter((id: number) => id === first.body.case.id)).toHaveLength(1);
+  });
+});
