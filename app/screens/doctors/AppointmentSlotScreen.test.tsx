@@ -1,9 +1,13 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppointmentSlotScreen, BOOKED, BOOKING_FAILED } from './AppointmentSlotScreen';
+import { AppointmentSlotScreen } from './AppointmentSlotScreen';
 import { CONSENT_BOX } from './BookingDialog';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+
+// Written out, so that a changed wording fails the test.
+const BOOKED = 'Appointment Booked!';
+const BOOKING_FAILED = 'Something went wrong please book again!';
 
 const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '31' };
 const TIMES = ['09:00:00', '09:05:00', '09:15:00', '09:45:00', '12:05:00', '12:15:00', '18:15:00', '22:15:00'];
