@@ -1,4 +1,4 @@
-import { startTestServer, NEWCOMER, type TestServer } from './testServer';
+import { startTestServer, NEWCOMER, WEDNESDAY, type TestServer } from './testServer';
 
 // The test clock stands at Wednesday 2026-12-23, 12:00 local time.
 const LIST_INCLUDE = 'include=profile,photo,type,hospital,phones,addresses';
@@ -221,5 +221,20 @@ describe("the patient's appointments with a GP", () => {
     expect(elsewhere.body.case.id).not.toBe(first.body.case.id);
     const caseIds = (await get('/api/cases?limit=100')).body.data.map((c: any) => c.id);
     expect(caseIds.filter((id: number) => id === first.body.case.id)).toHaveLength(1);
+  });
+});
+
+describe('the day of the free slots turns at local midnight', () => {
+  afterEach(() => (server.clock.at = WEDNESDAY.getTime()));
+
+  // Half past midnight here is still the day before in UTC.
+  test('just after midnight yesterday is over and today starts at opening time', async () => {
+    server.clock.at = new Date(2026, 11, 24, 0, 30).getTime();
+    const { token } = await server.login();
+    const res = await get(`/api/users/${gpIds.Nkosi}/free?from=2026-12-23&to=2026-12-24`, token);
+    expect(res.body.map((d: any) => [d.date, d.available[0] ?? null])).toEqual([
+      ['2026-12-23', null],
+      ['2026-12-24', '08:00:00'],
+    ]);
   });
 });
