@@ -30,3 +30,4 @@ jest.mock('@react-native-community/datetimepicker', () => require('./app/testing
 // Tests stand for a device build given a Maps key and push credentials; a test of a
 // build without them sets this record itself.
 require('expo-constants').default.expoConfig.extra = { hasMapsKey: true, hasPushCredentials: true };
+require('./app/testing/preloadModules').preloadReactNative();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -112,7 +112,7 @@ test('the patient filters the doctors, opens a GP, books a free slot and finds i
   await screenshot(page, 'doctor-confirm');
   await expectAccessible(page, 'doctor-confirm');
   await button(page, 'Confirm').click();
-  await see(page, 'Appointment Booked!');
+  await alertSays(page, 'Appointment Booked!');
   await see(page, 'Aisha Patel, Thu 24 Dec 2026 at 9:45');
   await screenshot(page, 'doctor-booked');
   await expectAccessible(page, 'doctor-booked');

@@ -2,10 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, Browser, Page } from 'playwright-core';
+import { chromium, errors, Browser, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 
 const ROOT = resolve(__dirname, '..');
+
+// How long a step waits for what it expects (a text, a control to act on). Screens
+// answer here within a second or two, on a loaded machine within a few; a fault
+// fails the journey after this, saying what it waited for and what showed instead.
+export const WAIT_MS = Number(process.env.E2E_WAIT_MS) || 10_000;
+// Loading the web build into a fresh page takes longer than a step.
+const LOAD_MS = 30_000;
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -46,6 +53,8 @@ export async function startStack(options: { now?: Date } = {}): Promise<Stack> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  context.setDefaultTimeout(WAIT_MS);
+  context.setDefaultNavigationTimeout(LOAD_MS);
   const page = await context.newPage();
   if (fixed) await page.clock.install({ time: fixed });
   return {
@@ -81,7 +90,36 @@ export async function openFromSideMenu(stack: Stack, entry: string): Promise<voi
   await stack.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).first().click();
 }
 
-// Waits for a text shown on the visible screen.
+// Waits for a text shown on the visible screen; when it does not show, the failure
+// quotes what the page shows instead.
 export async function see(page: Page, text: string, exact = true): Promise<void> {
-  await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
+  try {
+    await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
+  } catch (e) {
+    if (!(e instanceof errors.TimeoutError)) throw e;
+    throw new Error(`"${text}" did not show within ${WAIT_MS} ms. The page shows: ${await shownText(page)}`);
+  }
+}
+
+// Waits for an alert and checks its title: a journey that meets another outcome
+// fails at once, quoting the alert it got.
+export async function alertSays(page: Page, title: string): Promise<void> {
+  const alert = page.getByRole('alert').filter({ visible: true }).first();
+  try {
+    await alert.waitFor();
+  } catch (e) {
+    if (!(e instanceof errors.TimeoutError)) throw e;
+    throw new Error(`No alert "${title}" showed within ${WAIT_MS} ms. The page shows: ${await shownText(page)}`);
+  }
+  const shown = oneLine(await alert.innerText());
+  if (!shown.startsWith(title)) throw new Error(`The alert says "${shown}" where "${title}" was expected`);
+}
+
+const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' | ').trim();
+
+// The page's visible text on one line, cut short.
+async function shownText(page: Page): Promise<string> {
+  const text = await page.evaluate(() => document.body.innerText).catch(() => '(the page could not be read)');
+  const line = oneLine(text);
+  return line.length > 600 ? `${line.slice(0, 600)}…` : line || '(nothing)';
 }

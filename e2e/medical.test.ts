@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -137,7 +137,7 @@ test('change the weight, save, and see the new BMI on "Medical Data"', async () 
   await screenshot(page, 'vitals-inputs');
   await field('Weight(kg)').fill('95');
   await button('Save Vital').click();
-  await see(page, 'Vital Updated');
+  await alertSays(page, 'Vital Updated');
   await button('OK').click();
   // The section shows what the server now holds: 95 kg at 1.70 m.
   await page.waitForFunction(() => Array.from(document.querySelectorAll('input'), (i) => i.value).includes('32.9'));

@@ -74,7 +74,8 @@ test('a sideways swipe stays in the app, and the e-mail entry keeps its blanks',
   await touch('touchStart', 5);
   for (let x = 40; x <= 360; x += 40) await touch('touchMove', x);
   await touch('touchEnd', 360);
-  await page.waitForTimeout(300);
+  // Two frames drawn after the gesture: the page has taken it, and a swipe back would have left by now.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   expect(page.url()).toBe(baseUrl);
   await see(page, 'Member Sign In');
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { alertSays, DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -27,7 +27,7 @@ async function openEdit(stack: Stack): Promise<Page> {
 }
 
 async function saved(page: Page) {
-  await see(page, 'Profile saved');
+  await alertSays(page, 'Profile saved');
   await screenshot(page, 'edit-saved');
   await expectAccessible(page, 'edit-saved');
   await button(page, 'OK').click();
@@ -99,7 +99,7 @@ test('the password is changed and the new one signs in', async () => {
   await visible(page, 'New password').fill('brand-new-9');
   await visible(page, 'Confirm password').fill('brand-new-9');
   await button(page, 'Submit').click();
-  await see(page, 'Password changed');
+  await alertSays(page, 'Password changed');
   await button(page, 'OK').click();
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(stack.baseUrl);

@@ -1,4 +1,4 @@
-import { startTestServer, NEWCOMER, type TestServer } from './testServer';
+import { startTestServer, NEWCOMER, WEDNESDAY, type TestServer } from './testServer';
 
 // The test clock stands at Wednesday 2026-12-23, 12:00 local time.
 const LIST_INCLUDE = 'include=profile,photo,type,hospital,phones,addresses';
@@ -204,5 +204,61 @@ describe('booking', () => {
     const res = await book(slot('2026-12-28 9:00:00', '2026-12-28 9:15:00', { gp_id: String(demo.id) }));
     expect(res.status).toBe(422);
     expect(res.body.errors).toHaveProperty('gp_id');
+  });
+});
+
+describe("the patient's appointments with a GP", () => {
+  test("another patient's are refused with 403, whatever the query", async () => {
+    const other = await server.login(NEWCOMER);
+    for (const query of ['', `?filter[gp_id]=${gpIds.Patel}&limit=500&filter[date]=2026-12-01,2026-12-31`]) {
+      const res = await get(`/api/patients/${other.id}/appointments${query}`);
+      expect([res.status, res.body.message]).toEqual([403, expect.any(String)]);
+      expect(res.body).not.toHaveProperty('data');
+    }
+    expect((await get(`/api/patients/${demo.id}/appointments`, other.token)).status).toBe(403);
+  });
+
+  test('a second booking with the same GP joins the open case; another GP has a case of its own', async () => {
+    // A patient of no bookings yet, so the earlier tests' bookings count against no limit.
+    const newcomer = await server.login(NEWCOMER);
+    const day = '2026-12-29';
+    const starts = (await get(`/api/users/${gpIds.Cohen}/free?from=${day}&to=${day}`)).body[0].available;
+    const at = (start: string) => {
+      const [h, m] = start.split(':').map(Number);
+      const end = h * 60 + m + 15;
+      return [`${day} ${h}:${String(m).padStart(2, '0')}:00`, `${day} ${Math.floor(end / 60)}:${String(end % 60).padStart(2, '0')}:00`];
+    };
+    const bookWith = (gp: number, start: string) => {
+      const [from, to] = at(start);
+      return book({ gp_id: String(gp), patient_id: String(newcomer.id), from, to }, newcomer.token);
+    };
+
+    const first = await bookWith(gpIds.Cohen, starts[0]);
+    const second = await bookWith(gpIds.Cohen, starts[2]);
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(second.body.case).toEqual(first.body.case);
+
+    // At a time of its own: the patient cannot be at two visits at once.
+    const mokoenaStarts: string[] = (await get(`/api/users/${gpIds.Mokoena}/free?from=${day}&to=${day}`)).body[0].available;
+    const elsewhere = await bookWith(gpIds.Mokoena, mokoenaStarts.find((start) => start > starts[2])!);
+    expect(elsewhere.status).toBe(201);
+    expect(elsewhere.body.case.id).not.toBe(first.body.case.id);
+    const caseIds = (await get('/api/cases?limit=100', newcomer.token)).body.data.map((c: any) => c.id);
+    expect(caseIds.filter((id: number) => id === first.body.case.id)).toHaveLength(1);
+  });
+});
+
+describe('the day of the free slots turns at local midnight', () => {
+  afterEach(() => (server.clock.at = WEDNESDAY.getTime()));
+
+  // Half past midnight here is still the day before in UTC.
+  test('just after midnight yesterday is over and today starts at opening time', async () => {
+    server.clock.at = new Date(2026, 11, 24, 0, 30).getTime();
+    const { token } = await server.login();
+    const res = await get(`/api/users/${gpIds.Nkosi}/free?from=2026-12-23&to=2026-12-24`, token);
+    expect(res.body.map((d: any) => [d.date, d.available[0] ?? null])).toEqual([
+      ['2026-12-23', null],
+      ['2026-12-24', '08:00:00'],
+    ]);
   });
 });

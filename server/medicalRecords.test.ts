@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, WEDNESDAY, type TestServer } from './testServer';
 
 let server: TestServer;
 let demo: { id: number; token: string };
@@ -107,5 +107,29 @@ describe.each(LISTS)('$path', (list) => {
     expect((await server.call('DELETE', url(newcomer, `/${mine.id}`), { token: newcomer.token })).status).toBe(404);
     expect((await server.call('GET', url(), {})).status).toBe(401);
     expect((await server.call('GET', url(), { token: demo.token })).body.data[0]).toEqual(mine);
+  });
+});
+
+describe("a chronic condition's dates", () => {
+  afterEach(() => (server.clock.at = WEDNESDAY.getTime()));
+
+  // Local days of the server: just after midnight it is already the next day, which in UTC is not yet.
+  test.each([
+    ['at noon', new Date(2026, 11, 23, 12, 0), '2026-12-23', '2026-12-24'],
+    ['just before midnight', new Date(2026, 11, 23, 23, 50), '2026-12-23', '2026-12-24'],
+    ['just after midnight', new Date(2026, 11, 24, 0, 30), '2026-12-24', '2026-12-25'],
+  ])('%s, today is accepted for both and tomorrow refused', async (_when, now, today, tomorrow) => {
+    server.clock.at = now.getTime();
+    const { id, token } = await server.login();
+    const url = `/api/patients/${id}/chronic-conditions`;
+    const create = (last_checkup_at: string) =>
+      server.call('POST', url, { token, body: { name: 'Eczema', medication: '', diagnosed_at: today, last_checkup_at } });
+
+    const made = await create(today);
+    expect([made.status, made.body.diagnosed_at, made.body.last_checkup_at]).toEqual([201, today, today]);
+    expect((await server.call('PATCH', `${url}/${made.body.id}`, { token, body: { diagnosed_at: today } })).status).toBe(200);
+    const later = await create(tomorrow);
+    expect([later.status, later.body.errors]).toEqual([422, { last_checkup_at: ['The last_checkup_at must be a date before or equal to today.'] }]);
+    await server.call('DELETE', `${url}/${made.body.id}`, { token });
   });
 });

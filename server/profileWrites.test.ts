@@ -186,3 +186,44 @@ describe('first records for a patient who has none', () => {
     expect((await server.call('POST', `/api/users/${demo.id}/phones`, { token: other.token, body: { phone: '+27829876543' } })).status).toBe(403);
   });
 });
+
+describe('texts of blanks only', () => {
+  // Each is refused as if it were empty, and nothing of the write is stored.
+  test.each([
+    ['PATCH', 'patients/ME', { first_name: '   ' }, 'first_name'],
+    ['PATCH', 'patients/ME', { last_name: '\t ' }, 'last_name'],
+    ['PATCH', 'patients/ME', { passport_number: '   ' }, 'passport_number'],
+    ['PATCH', 'patients/ME/emergency-contacts/CONTACT', { first_name: '   ' }, 'first_name'],
+    ['PATCH', 'patients/ME/emergency-contacts/CONTACT', { last_name: '   ' }, 'last_name'],
+    ['PATCH', 'users/ME/addresses/ADDRESS', { display: '   ' }, 'display'],
+    ['POST', 'patients/ME/dependants', { first_name: '   ', last_name: 'Botha', phone: '+27821230004' }, 'first_name'],
+  ])('%s %s with %p is refused with 422 and the field in errors', async (method, path, body, field) => {
+    const before = await read();
+    const target = `/api/${path
+      .replace('ME', String(demo.id))
+      .replace('CONTACT', String(record.emergencyContact[0].id))
+      .replace('ADDRESS', String(record.addresses[0].id))}`;
+    const res = await server.call(method, target, { token: demo.token, body: { occupation: 'Changed', ...body } });
+    expect([res.status, Object.keys(res.body.errors ?? {})]).toEqual([422, [field]]);
+    expect(res.body.message).toBe(`The ${field} field is required.`);
+    expect(await read()).toEqual(before);
+  });
+
+  test('a first emergency contact with blank names is refused', async () => {
+    const res = await server.call('POST', `/api/patients/${other.id}/emergency-contacts`, {
+      token: other.token,
+      body: { first_name: '  ', last_name: ' ', type_id: '1', email: 'lerato@example.com' },
+    });
+    expect([res.status, Object.keys(res.body.errors).sort()]).toEqual([422, ['first_name', 'last_name']]);
+  });
+});
+
+describe("the patient's own e-mail", () => {
+  // The edit screen sends the stored e-mail with every save of the contact section.
+  test('sent unchanged, it is no address "already taken": the save passes', async () => {
+    const { email } = await read();
+    const res = await server.call('PATCH', `/api/patients/${demo.id}`, { token: demo.token, body: { email, occupation: 'Nurse' } });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ email, occupation: 'Nurse' });
+  });
+});

@@ -1,5 +1,5 @@
 import { ApiClient, FetchLike, Method } from '../shell/api';
-import { createMemorySessionStore, SessionValues } from '../shell/session';
+import { createMemorySessionStore, SessionStore, SessionValues } from '../shell/session';
 import type { Services } from '../shell/services';
 import { changesOfWrites } from '../shell/dataChanges';
 import type { AppNavigator } from '../shell/navigation';
@@ -117,4 +117,20 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
     changes: changesOfWrites(api.client),
   };
   return { services, api, session, alerts, navigations, drawer, opened };
+}
+
+// Holds the store's writes until released, as a slow device store would, so a
+// test can see what runs before a write has completed.
+export function holdWrites(store: SessionStore) {
+  const held: (() => void)[] = [];
+  const write = store.multiSet.bind(store);
+  store.multiSet = (values) => new Promise<void>((resolve, reject) => void held.push(() => write(values).then(resolve, reject)));
+  return {
+    get waiting() {
+      return held.length;
+    },
+    release() {
+      held.splice(0).forEach((run) => run());
+    },
+  };
 }

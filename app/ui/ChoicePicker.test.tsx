@@ -1,7 +1,10 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { ChoicePicker, NOT_CHOSEN } from './ChoicePicker';
+import { ChoicePicker } from './ChoicePicker';
 import { pickerOf } from '../testing/picker';
+
+// Written out, so that a changed wording fails the test.
+const NOT_CHOSEN = 'Not chosen';
 
 const ENTRIES = [
   { label: 'Cash', value: '1' },

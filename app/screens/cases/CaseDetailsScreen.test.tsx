@@ -1,10 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CaseDetailsScreen, CASE_LOAD_FAILED } from './CaseDetailsScreen';
+import { CaseDetailsScreen } from './CaseDetailsScreen';
 import { caseColors } from './caseTheme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+
+// Written out, so that a changed wording fails the test.
+const CASE_LOAD_FAILED = 'The case could not be loaded.';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const fresh = String(Math.floor(NOW.getTime() / 1000) + 30 * 60);

@@ -1,8 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CaseList, CASES_LOAD_FAILED } from './CaseScreen';
+import { CaseList } from './CaseScreen';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+
+// Written out, so that a changed wording fails the test.
+const CASES_LOAD_FAILED = 'The cases could not be loaded.';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const nowSec = Math.floor(NOW.getTime() / 1000);

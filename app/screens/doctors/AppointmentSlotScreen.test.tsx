@@ -1,17 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  AppointmentSlotScreen,
-  BOOKED,
-  BOOKED_AFTER_LOOK,
-  BOOKING_FAILED,
-  NOT_BOOKED,
-  OUTCOME_UNKNOWN,
-  SERVER_TROUBLE,
-} from './AppointmentSlotScreen';
+import { AppointmentSlotScreen } from './AppointmentSlotScreen';
 import { CONSENT_BOX } from './BookingDialog';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+
+// Written out, so that a changed wording fails the test.
+const BOOKED = 'Appointment Booked!';
+const BOOKING_FAILED = 'Something went wrong please book again!';
+const BOOKED_AFTER_LOOK = 'Your appointment is booked.';
+const NOT_BOOKED = 'Your appointment was not booked. Please choose a time and book again.';
+const SERVER_TROUBLE = "The practice's system could not take your booking just now, so your appointment is not booked. Please try again in a moment.";
+const OUTCOME_UNKNOWN = 'We could not find out whether your appointment was booked. Please check your connection and try again.';
 
 const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '31' };
 const TIMES = ['09:00:00', '09:05:00', '09:15:00', '09:45:00', '12:05:00', '12:15:00', '18:15:00', '22:15:00'];

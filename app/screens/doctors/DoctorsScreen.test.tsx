@@ -258,3 +258,41 @@ describe('reload', () => {
     expect(screen.getByText('The doctors could not be loaded again.')).toBeTruthy();
   });
 });
+
+describe('two list loads answered out of order', () => {
+  const STALE_GP = { id: 9, user_id: 91, profile: { first_name: 'Stale', last_name: 'Answer', experience: 3 } };
+
+  test.each([
+    ['the newer first, then the older with a list', 'newer', { body: { data: [STALE_GP] } }],
+    ['the older first, with a list, then the newer', 'older', { body: { data: [STALE_GP] } }],
+    ['the older first, failing, then the newer', 'older', { status: 500, body: { message: 'down' } }],
+  ])('%s: only the newer is drawn', async (_order, first, staleAnswer: FakeAnswer) => {
+    const answers: ((a: FakeAnswer) => void)[] = [];
+    const fake = open(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)) as any);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Open filter' }));
+    await flush();
+    pickerOf('Doctor type').choose('Dentist');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await flush();
+    expect(gpRequests(fake)).toEqual([listPath(), listPath('2', '', '', '')]);
+
+    const [older, newer] = answers;
+    const answerNewer = async () => {
+      newer({ body: { data: [gps[0]] } });
+      await flush();
+    };
+    if (first === 'newer') await answerNewer();
+    older(staleAnswer);
+    await flush();
+    if (first === 'older') {
+      // Still waiting for the newer load: its indicator, no list and no failure.
+      expect(screen.getByTestId('content-loader')).toBeTruthy();
+      await answerNewer();
+    }
+    expect(screen.getAllByTestId('doctor-card')).toHaveLength(1);
+    expect(screen.getByText('Aisha Patel')).toBeTruthy();
+    expect(screen.queryByText('Stale Answer')).toBeNull();
+    expect(screen.queryByText('The doctors could not be loaded.')).toBeNull();
+  });
+});

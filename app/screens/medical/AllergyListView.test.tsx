@@ -1,11 +1,14 @@
 import React from 'react';
 import { screen, within } from '@testing-library/react-native';
-import { AllergyListView, ALLERGIES_NOT_LOADED } from './AllergyListView';
+import { AllergyListView } from './AllergyListView';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { ALLERGIES, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
 import { AT_LEAST_2 } from '../../data/fieldMessages';
+
+// Written out, so that a changed wording fails the test.
+const ALLERGIES_NOT_LOADED = 'The allergies could not be loaded.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

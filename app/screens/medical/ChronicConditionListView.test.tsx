@@ -1,11 +1,14 @@
 import React from 'react';
 import { act, screen, within } from '@testing-library/react-native';
-import { ChronicConditionListView, CONDITIONS_NOT_LOADED } from './ChronicConditionListView';
+import { ChronicConditionListView } from './ChronicConditionListView';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { loaderShown, press, redLines, shownError, typeInto } from '../auth/authTesting';
 import { CONDITIONS, collectionAnswer, refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
 import { AT_LEAST_2 } from '../../data/fieldMessages';
+
+// Written out, so that a changed wording fails the test.
+const CONDITIONS_NOT_LOADED = 'The chronic conditions could not be loaded.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,13 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
-import { VitalsView, VITALS_NOT_LOADED } from './VitalsView';
+import { VitalsView } from './VitalsView';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { press, redLines, typeInto } from '../auth/authTesting';
 import { refreshed, sentLines, SERVER_DOWN, session } from './medicalTesting';
+
+// Written out, so that a changed wording fails the test.
+const VITALS_NOT_LOADED = 'Some vitals could not be loaded.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

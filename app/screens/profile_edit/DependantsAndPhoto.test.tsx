@@ -3,10 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { editServices, input, openSection, record } from './editTesting';
-import { REMOVE_MESSAGE, REMOVE_TITLE } from './DependantsList';
 import { formParts, mockPhotoModules } from './photoTesting';
-import { UPLOAD_FAILED_TITLE } from './photoChange';
 import { colors } from '../../ui/theme';
+
+// Written out, so that a changed wording fails the test.
+const REMOVE_MESSAGE = 'Are you sure you wish to remove this dependant?';
+const REMOVE_TITLE = 'Confirmation';
+const UPLOAD_FAILED_TITLE = 'Photo not changed';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));

@@ -6,8 +6,12 @@ import { pickerOf } from '../../testing/picker';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { PATIENT_FULL_INCLUDE } from '../../data/patientRecord';
 import { editServices, GEO, input, openSection, record, redBorder } from './editTesting';
-import { NOT_SAVED_TITLE, SAVED_TEXT, SAVED_TITLE } from './saveBatch';
-import { NOT_CHOSEN } from '../../ui/ChoicePicker';
+
+// Written out, so that a changed wording fails the test.
+const NOT_SAVED_TITLE = 'Not everything was saved';
+const SAVED_TEXT = 'Your changes have been saved.';
+const SAVED_TITLE = 'Profile saved';
+const NOT_CHOSEN = 'Not chosen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,9 @@ import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { fullRecord, PATIENT_PATH, refreshed, session } from '../profile/profileTesting';
 import { formParts, mockPhotoModules, picked } from './photoTesting';
-import { UPLOAD_FAILED_TITLE } from './photoChange';
+
+// Written out, so that a changed wording fails the test.
+const UPLOAD_FAILED_TITLE = 'Photo not changed';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
