@@ -26,10 +26,9 @@ function renderApp(session: Record<string, string>) {
   return fake;
 }
 
-// The routes of the stack that the root's one world holds.
+// The routes of the stack of the one world the root holds.
 function worldStack(): string[] {
-  const root = navigationRef.getRootState() as NavigationState;
-  const world = root.routes[root.index].state as NavigationState | undefined;
+  const world = navigationRef.getRootState() as NavigationState | undefined;
   return world ? world.routes.map((r) => r.name) : [];
 }
 

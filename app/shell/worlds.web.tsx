@@ -1,13 +1,15 @@
 import React, { useEffect } from 'react';
 import { knowRoutes } from './navigation';
-import { AuthStack } from './authStack';
 import { lazyModule, LazyState, whenSettled } from './lazyModule';
+import { PlainStack } from './plainStack';
 import type { ScreenList } from './routeStack';
 import { AUTH_ROUTES, AuthRoute } from './routes';
 import { defaultServices } from './services';
 import { LoadFailed } from '../ui/LoadFailed';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 
-// The web build starts with the login alone. Each world's other screens are one chunk.
+// The web build starts with the login alone, in a stack without the stack navigator's
+// code (nothing animates on the web). Each world's other screens are one chunk.
 // A stored session opens the dashboard, so the signed-in chunk is asked for as soon as
 // the session is read, while the page is still starting; on the login both chunks come
 // once it has been up a moment, long before anyone has typed a password, and not while
@@ -56,7 +58,10 @@ function pendingScreen(route: AuthRoute): React.ComponentType<any> {
   return PendingScreen;
 }
 
-const MORE_AUTH: ScreenList<AuthRoute> = AUTH_ROUTES.filter((route) => route !== 'LoginScreen').map((route) => [route, pendingScreen(route)]);
+const AUTH_SCREENS: ScreenList<AuthRoute> = [
+  ['LoginScreen', LoginScreen],
+  ...AUTH_ROUTES.filter((route) => route !== 'LoginScreen').map((route): [AuthRoute, React.ComponentType<any>] => [route, pendingScreen(route)]),
+];
 
 export function AuthWorld() {
   useEffect(
@@ -67,7 +72,7 @@ export function AuthWorld() {
       }, PRELOAD_AFTER_MS),
     [],
   );
-  return <AuthStack more={MORE_AUTH} />;
+  return <PlainStack screens={AUTH_SCREENS} fallback="LoginScreen" />;
 }
 
 defaultServices()
