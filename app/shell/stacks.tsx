@@ -1,13 +1,14 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { makeDrawerScreen } from './drawer';
 import { knowRoutes } from './navigation';
 import { RouteStack, ScreenList } from './routeStack';
 import type { AppRoute } from './routes';
 import { asMainScreen, placesOwnLandmarks } from '../ui/a11y';
 
-// The signed-in world, in the stack's route order. Each screen's module (its area's
-// code) is evaluated the first time the screen is drawn, so a start on the dashboard
-// runs the dashboard's code alone; the web build loads this world as one chunk.
+// The signed-in world, in the stack's route order. On the web each screen's module (its
+// area's code) is evaluated the first time the screen is drawn, so a start on the
+// dashboard runs the dashboard's code alone; the web build loads this world as one chunk.
 const SCREEN_OF: [AppRoute, () => React.ComponentType<any>][] = [
   ['DashboardScreen', () => makeDrawerScreen('LandingScreen', (require('../screens/home/DashboardContent') as typeof import('../screens/home/DashboardContent')).DashboardContent)],
   ['CalenderScreen', () => (require('../screens/home/CalenderScreen') as typeof import('../screens/home/CalenderScreen')).CalenderScreen],
@@ -70,3 +71,7 @@ export function AppStack() {
 }
 
 knowRoutes(APP_SCREENS.map(([name]) => name));
+
+// On a device (and in the tests) every screen's code runs with the stack, as one bundle
+// holds it all anyway; only the web defers it.
+if (Platform.OS !== 'web') while (prepareNextScreen());
