@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { DEMO, see, startStack, Stack } from './harness';
+import { DEMO, openFromSideMenu, see, startStack, Stack } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -19,6 +19,8 @@ test('the login comes alone; the other screens arrive while it is idle', async (
   const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   expect(startScripts.some((src) => /\/index-[^/]*\.js$/.test(src))).toBe(true);
   expect(startScripts.filter((src) => /\/(stacks|authScreens)-/.test(src))).toEqual([]);
+  // Both worlds' chunks and the phone rules (an index chunk of its own) come later, if at all.
+  expect(startScripts.filter((src) => /\/index-[^/]*\.js$/.test(src))).toHaveLength(1);
   // Nothing tapped: both worlds' chunks come in on their own.
   const chunks = [/\/stacks-[^/]*\.js$/, /\/authScreens-[^/]*\.js$/].map((path) => page.waitForResponse(path));
   await page.goto(baseUrl);
@@ -29,6 +31,40 @@ test('the login comes alone; the other screens arrive while it is idle', async (
   await expectAccessible(page, 'forgot password');
   await page.getByLabel('Back').filter({ visible: true }).click();
   await see(page, 'Member Sign In');
+});
+
+// A signed-in start: the signed-in chunk is asked for as soon as the session is read;
+// the dashboard comes without the phone rules, which follow once it is up.
+test('a signed-in start asks for its chunk at once and for the phone rules only after the dashboard', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await page.getByLabel('Email / Phone').fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await see(page, "This Week's Appointments");
+    await page.close();
+
+    const restarted = await context.newPage();
+    const html = await (await fetch(stack.baseUrl)).text();
+    const entry = html.match(/\/index-[^/"]*\.js/)![0];
+    const fetched: string[] = [];
+    restarted.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const phoneRules = (path: string) => /\/index-[^/]*\.js$/.test(path) && !path.endsWith(entry);
+    await restarted.goto(stack.baseUrl);
+    await see(restarted, 'Dashboard');
+    expect(fetched.filter((path) => /\/stacks-[^/]*\.js$/.test(path))).toHaveLength(1);
+    expect(fetched.filter((path) => /\/authScreens-[^/]*\.js$/.test(path) || phoneRules(path))).toEqual([]);
+    // Once the dashboard is up and the page is still, the other screens' code runs,
+    // and with the first phone field's the phone rules are fetched.
+    await restarted.waitForResponse((response) => phoneRules(new URL(response.url()).pathname));
+    await see(restarted, "This Week's Appointments");
+    await openFromSideMenu({ ...stack, page: restarted }, 'My Profile');
+    await see(restarted, 'General Info');
+  } finally {
+    await context.close();
+  }
 });
 
 test('the country list of the registration passes the audit', async () => {

@@ -72,41 +72,50 @@ async function inFreshPage<T>(browser: Browser, act: (page: Page) => Promise<T>,
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
 
-// The page notes, by its own clock, the first frame after the text entered the document:
-// the driver's polling and round trips stay out of the figure.
-async function noteWhenDrawn(page: Page, text: string): Promise<void> {
-  await page.addInitScript((wanted: string) => {
-    const w = window as unknown as { drawnAt?: number };
+// The page notes, by its own clock, the first frame after each text entered the document:
+// the driver's polling and round trips stay out of the figures.
+async function noteWhenDrawn(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript((wanted: string[]) => {
+    const w = window as unknown as { drawnAt?: Record<string, number> };
+    const drawnAt: Record<string, number> = (w.drawnAt = {});
+    let waiting = [...wanted];
     const observer = new MutationObserver((records) => {
-      const found = records.some((r) => Array.from(r.addedNodes).some((n) => n.textContent?.includes(wanted)) || r.target.textContent === wanted);
-      if (!found) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (w.drawnAt = performance.now()));
+      const found = waiting.filter((text) =>
+        records.some((r) => Array.from(r.addedNodes).some((n) => n.textContent?.includes(text)) || r.target.textContent === text),
+      );
+      if (!found.length) return;
+      waiting = waiting.filter((text) => !found.includes(text));
+      if (!waiting.length) observer.disconnect();
+      requestAnimationFrame(() => found.forEach((text) => (drawnAt[text] = performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  }, texts);
 }
 
-async function drawnAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined);
-  return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+async function drawnAt(page: Page, text: string): Promise<number> {
+  await page.waitForFunction((wanted) => (window as unknown as { drawnAt: Record<string, number> }).drawnAt[wanted] !== undefined, text);
+  return page.evaluate((wanted) => (window as unknown as { drawnAt: Record<string, number> }).drawnAt[wanted], text);
 }
 
 // Milliseconds from navigation start to a sign-in screen that takes input.
 async function coldStartToSignIn(page: Page, url: string): Promise<number> {
-  await noteWhenDrawn(page, 'Member Sign In');
+  await noteWhenDrawn(page, ['Member Sign In']);
   await page.goto(url, { waitUntil: 'commit' });
   await visible(page, 'Member Sign In');
   await page.getByRole('textbox').first().waitFor({ state: 'visible' });
-  return drawnAt(page);
+  return drawnAt(page, 'Member Sign In');
 }
 
-// Milliseconds from navigation start to the dashboard's lists, for a patient already signed in.
-async function coldStartToDashboard(page: Page, url: string): Promise<number> {
-  await noteWhenDrawn(page, "This Week's Appointments");
+const LISTS = "This Week's Appointments";
+
+// Milliseconds from navigation start to the dashboard's title, and to its lists (after
+// the dashboard's one-second wait and its requests), for a patient already signed in.
+async function coldStartToDashboard(page: Page, url: string): Promise<{ title: number; lists: number }> {
+  await noteWhenDrawn(page, ['Dashboard', LISTS]);
   await page.goto(url, { waitUntil: 'commit' });
-  await visible(page, "This Week's Appointments");
-  return drawnAt(page);
+  await visible(page, 'Dashboard');
+  await visible(page, LISTS);
+  return { title: await drawnAt(page, 'Dashboard'), lists: await drawnAt(page, LISTS) };
 }
 
 // Milliseconds from the tap on "Sign In" to the dashboard drawn, once the patient has typed.
@@ -143,7 +152,7 @@ async function main() {
   const stack = await startStack();
   const baselineServer = baselineDist ? await serveStatic(baselineDist) : undefined;
   const baselineUrl = baselineServer ? `http://127.0.0.1:${(baselineServer.address() as AddressInfo).port}/` : '';
-  const times = { signIn: [] as number[], baseline: [] as number[], signedIn: [] as number[], tap: [] as number[] };
+  const times = { signIn: [] as number[], baseline: [] as number[], signedIn: [] as number[], lists: [] as number[], tap: [] as number[] };
   try {
     const { browser, baseUrl } = stack;
     const signedIn = await inFreshPage(browser, async (page) => {
@@ -160,7 +169,9 @@ async function main() {
       const note = (list: number[]) => (ms: number) => void (i > 0 && list.push(ms));
       note(times.signIn)(await inFreshPage(browser, (page) => coldStartToSignIn(page, baseUrl)));
       if (baselineDist) note(times.baseline)(await inFreshPage(browser, (page) => coldStartToSignIn(page, baselineUrl)));
-      note(times.signedIn)(await inFreshPage(browser, (page) => coldStartToDashboard(page, baseUrl), signedIn));
+      const signedInStart = await inFreshPage(browser, (page) => coldStartToDashboard(page, baseUrl), signedIn);
+      note(times.signedIn)(signedInStart.title);
+      note(times.lists)(signedInStart.lists);
       note(times.tap)(await inFreshPage(browser, (page) => signInToDashboard(page, baseUrl)));
     }
   } finally {
@@ -175,8 +186,13 @@ async function main() {
   row('initial JS (the scripts index.html loads)', size(ours.initial), theirs ? size(theirs.initial) : '', theirs ? `${ratio(ours.initial.gzip, theirs.initial.gzip)} gzip` : '');
   row('all JS', size(ours.all), theirs ? size(theirs.all) : '', theirs ? `${ratio(ours.all.gzip, theirs.all.gzip)} gzip` : '');
   row('cold start to "Member Sign In"', ms(times.signIn), ms(times.baseline), theirs ? ratio(median(times.signIn), median(times.baseline)) : '');
-  row('signed-in cold start to the dashboard lists', ms(times.signedIn));
+  row('signed-in cold start to "Dashboard"', ms(times.signedIn), theirs ? `${ms(times.baseline)} (its start)` : '', theirs ? ratio(median(times.signedIn), median(times.baseline)) : '');
+  row('signed-in cold start to the dashboard lists', ms(times.lists));
   row('"Sign In" to the dashboard', ms(times.tap));
+  if (theirs) {
+    const of = (xs: number[]) => ratio(median(xs), median(times.baseline));
+    console.log(`against the least app's start: sign-in start ${of(times.signIn)}, signed-in start ${of(times.signedIn)}`);
+  }
 }
 
 main().catch((e) => {

@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appNavigator, currentWorld, navigationRef } from './navigation';
 import { openNotificationTarget } from './pushOpen';
 import { createFakeServices } from '../testing/fakeServices';
-import { renderWholeApp } from '../testing/wholeApp';
+import { renderWholeApp, worldStack } from '../testing/wholeApp';
 import { advance, flush } from '../testing/render';
 import { TitleBar } from '../ui/TitleBar';
 import { FormModal } from '../ui/FormModal';
@@ -51,12 +51,6 @@ function drawerIsOpen(state: AnyState | undefined = navigationRef.getRootState()
   if (!state) return false;
   if (state.type === 'drawer') return (state.history ?? []).some((h: any) => h.type === 'drawer' && h.status === 'open');
   return state.routes.some((r) => drawerIsOpen(r.state as AnyState | undefined));
-}
-
-function worldStack(): string[] {
-  const root = navigationRef.getRootState() as NavigationState;
-  const world = root.routes[root.index].state as NavigationState | undefined;
-  return world ? world.routes.map((r) => r.name) : [];
 }
 
 describe('the hardware back button', () => {

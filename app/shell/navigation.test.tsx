@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { appNavigator, navigationRef } from './navigation';
 import { createFakeServices } from '../testing/fakeServices';
-import { renderWholeApp } from '../testing/wholeApp';
+import { renderWholeApp, worldStack } from '../testing/wholeApp';
 import { advance, flush } from '../testing/render';
 
 jest.mock('./splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
@@ -15,13 +15,6 @@ function renderApp(session: Record<string, string>) {
   const fake = createFakeServices({ session, routes: { 'GET ': { body: { data: [] } } } });
   renderWholeApp(fake);
   return fake;
-}
-
-// The routes of the stack that the root's one world holds.
-function worldStack(): string[] {
-  const root = navigationRef.getRootState() as NavigationState;
-  const world = root.routes[root.index].state as NavigationState | undefined;
-  return world ? world.routes.map((r) => r.name) : [];
 }
 
 test('rounds through the menu go back to open screens instead of stacking copies', async () => {

@@ -25,6 +25,17 @@ export function knowRoutes(names: readonly string[]): void {
   names.forEach((n) => builtRoutes.add(n));
 }
 let current: WorldTarget = { world: 'AuthLoading' };
+
+// A world drawn without a navigator (the web's signed-out world) moves between its
+// own routes; while it is up, navigation within the world goes to it.
+type WorldRoutes = (route: string, params?: RouteParams) => void;
+let worldRoutes: WorldRoutes | null = null;
+export function takeWorldRoutes(handler: WorldRoutes): () => void {
+  worldRoutes = handler;
+  return () => {
+    if (worldRoutes === handler) worldRoutes = null;
+  };
+}
 const listeners = new Set<WorldListener>();
 
 export function currentWorld(): WorldTarget {
@@ -53,10 +64,14 @@ export const appNavigator: AppNavigator = {
       switchWorld({ world, route: isStack ? undefined : route, params });
       return;
     }
-    if (!navigationRef.isReady()) return;
     if (isStack) return;
+    if (!worldRoutes && !navigationRef.isReady()) return;
     if (!builtRoutes.has(route)) {
       debugLog('navigate', `no screen for ${route}`);
+      return;
+    }
+    if (worldRoutes) {
+      worldRoutes(route, params);
       return;
     }
     // Back to the route when it is already open; a new screen only when it is not.

@@ -20,12 +20,12 @@ export function targetOf(n: ReceivedNotification): OpenTarget {
   return { route: 'NotificationScreen' };
 }
 
-// Whether the signed-in stack is mounted, so that a route of it can be opened.
+// Whether the signed-in stack is mounted, so that a route of it can be opened: the
+// root container holds the world's own stack.
 function signedInStackReady(): boolean {
   if (currentWorld().world !== 'App' || !navigationRef.isReady()) return false;
   const root = navigationRef.getRootState() as NavigationState | undefined;
-  const world = root?.routes[root.index];
-  return world?.name === 'App' && world.state !== undefined;
+  return root?.routeNames?.includes('DashboardScreen') ?? false;
 }
 
 let pending: OpenTarget | null = null;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { RootSwitch } from '../shell/RootSwitch';
 import { appNavigator, navigationRef } from '../shell/navigation';
 import { ServicesProvider } from '../shell/services';
@@ -21,4 +21,11 @@ export function renderWholeApp(fake: FakeServices, frame: (app: React.ReactEleme
       </ServicesProvider>,
     ),
   );
+}
+
+// The routes of the stack the root's one world holds (the root container holds the
+// world's stack itself).
+export function worldStack(): string[] {
+  const world = navigationRef.getRootState() as NavigationState | undefined;
+  return world ? world.routes.map((r) => r.name) : [];
 }

@@ -319,4 +319,10 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, created_at);
+
+-- The reads made for every GP shown and every day asked about.
+CREATE INDEX IF NOT EXISTS phones_by_user ON phones (user_id, position);
+CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id, position);
+CREATE INDEX IF NOT EXISTS working_hours_by_gp ON gp_working_hours (gp_id, weekday);
+CREATE INDEX IF NOT EXISTS appointments_by_gp ON appointments (gp_id, date);
 `;

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { stampRecord } from '../time';
 import { gpRecord, subIncludes } from './gp';
 
@@ -45,7 +46,7 @@ export function visitRecord(
     record.case =
       row.case_id === null
         ? null
-        : (db.prepare('SELECT id, code FROM cases WHERE id = ?').get(row.case_id) ?? null);
+        : (prepared(db, 'SELECT id, code FROM cases WHERE id = ?').get(row.case_id) ?? null);
   }
   return record;
 }

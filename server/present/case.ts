@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { stampRecord } from '../time';
 import { gpRecord, subIncludes } from './gp';
 import { patientRecord } from './patient';
@@ -41,19 +42,18 @@ type Named = { id: number; name: string };
 // Names come from the fixed tables below, never from a request.
 function named(db: Database.Database, table: 'stages' | 'case_statuses', id: number | null): Named | null {
   if (id === null) return null;
-  return (db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Named | undefined) ?? null;
+  return (prepared(db, `SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Named | undefined) ?? null;
 }
 
 function gpName(db: Database.Database, gpUserId: number): string | null {
-  const row = db.prepare('SELECT first_name, last_name FROM gps WHERE user_id = ?').get(gpUserId) as
+  const row = prepared(db, 'SELECT first_name, last_name FROM gps WHERE user_id = ?').get(gpUserId) as
     | { first_name: string; last_name: string }
     | undefined;
   return row ? `Dr ${row.first_name} ${row.last_name}` : null;
 }
 
 function person(db: Database.Database, gpUserId: number, role: string) {
-  const gp = db
-    .prepare('SELECT g.user_id, u.email, t.name AS type FROM gps g JOIN users u ON u.id = g.user_id JOIN gp_types t ON t.id = g.type_id WHERE g.user_id = ?')
+  const gp = prepared(db, 'SELECT g.user_id, u.email, t.name AS type FROM gps g JOIN users u ON u.id = g.user_id JOIN gp_types t ON t.id = g.type_id WHERE g.user_id = ?')
     .get(gpUserId) as { user_id: number; email: string | null; type: string } | undefined;
   if (!gp) return null;
   return { id: gp.user_id, name: gpName(db, gpUserId), email: gp.email, type: gp.type, role };
@@ -61,8 +61,7 @@ function person(db: Database.Database, gpUserId: number, role: string) {
 
 // The case's latest procedure booking, with its specialist (and the specialist's type).
 function latestBooking(db: Database.Database, request: FastifyRequest, caseId: number, include: Set<string>) {
-  const row = db
-    .prepare(
+  const row = prepared(db, 
       `SELECT id, gp_id, date, procedure_name, hospital_name, status, created_at, updated_at
          FROM bookings WHERE case_id = ? ORDER BY date DESC, id DESC LIMIT 1`,
     )
@@ -83,8 +82,7 @@ function latestBooking(db: Database.Database, request: FastifyRequest, caseId: n
 }
 
 function steps(db: Database.Database, caseId: number): StepRow[] {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT s.id, s.position, s.stage_id, st.name AS stage_name, s.status_id, ss.name AS status_name,
               s.state_id, sa.name AS state_name, d.date, d.time, d.performed_by, d.attachments, d.symptoms,
               d.tests, d.diagnosis, d.treatments, s.created_at, s.updated_at
@@ -99,8 +97,7 @@ function steps(db: Database.Database, caseId: number): StepRow[] {
 }
 
 function stepNotes(db: Database.Database, stepId: number) {
-  const rows = db
-    .prepare('SELECT id, author_name, note, created_at FROM case_step_notes WHERE step_id = ? ORDER BY created_at, id')
+  const rows = prepared(db, 'SELECT id, author_name, note, created_at FROM case_step_notes WHERE step_id = ? ORDER BY created_at, id')
     .all(stepId) as { id: number; author_name: string; note: string; created_at: string }[];
   return rows.map((r) => ({ id: r.id, note: r.note, author: { name: r.author_name }, created_at: stampRecord(r.created_at) }));
 }
@@ -133,8 +130,7 @@ function lifecycleEntry(db: Database.Database, row: StepRow, parts: Set<string>)
 
 // Everyone who has seen the patient on this case, the owner first.
 function members(db: Database.Database, row: CaseRow) {
-  const others = db
-    .prepare(
+  const others = prepared(db, 
       `SELECT gp_id FROM appointments WHERE case_id = ? UNION SELECT gp_id FROM bookings WHERE case_id = ?`,
     )
     .all(row.id, row.id) as { gp_id: number }[];

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 // Files are linked on the server's public address.
 export function fileLink(request: FastifyRequest, path: string): string {
@@ -14,7 +15,7 @@ export interface PhotoRecord {
 
 export function photo(db: Database.Database, request: FastifyRequest, fileId: number | null): PhotoRecord | null {
   if (fileId === null) return null;
-  const row = db.prepare('SELECT id, path FROM files WHERE id = ?').get(fileId) as
+  const row = prepared(db, 'SELECT id, path FROM files WHERE id = ?').get(fileId) as
     | { id: number; path: string }
     | undefined;
   return row ? { id: row.id, link: fileLink(request, row.path) } : null;
@@ -39,7 +40,7 @@ export type ReferenceTable =
 
 export function reference(db: Database.Database, table: ReferenceTable, id: number | null): ReferenceRecord | null {
   if (id === null) return null;
-  return (db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as ReferenceRecord | undefined) ?? null;
+  return (prepared(db, `SELECT id, name FROM ${table} WHERE id = ?`).get(id) as ReferenceRecord | undefined) ?? null;
 }
 
 export interface PhoneRecord {
@@ -49,8 +50,7 @@ export interface PhoneRecord {
 }
 
 export function phones(db: Database.Database, userId: number): PhoneRecord[] {
-  return db
-    .prepare('SELECT id, phone, type FROM phones WHERE user_id = ? ORDER BY position, id')
+  return prepared(db, 'SELECT id, phone, type FROM phones WHERE user_id = ? ORDER BY position, id')
     .all(userId) as PhoneRecord[];
 }
 
@@ -66,8 +66,7 @@ export interface AddressRecord {
 
 // Readers pick addresses by position: home, postal, work.
 export function addresses(db: Database.Database, userId: number): AddressRecord[] {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       'SELECT id, type, display, post_code, city, country, lat, lng FROM addresses WHERE user_id = ? ORDER BY position, id',
     )
     .all(userId) as (Omit<AddressRecord, 'location'> & { lat: number | null; lng: number | null })[];

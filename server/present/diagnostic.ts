@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { stampRecord } from '../time';
 import { photo } from './common';
 
@@ -19,8 +20,7 @@ interface DiagnosticRow {
 // Newest result first. `specialty` (a text) and `file` ({id, link}) come only when
 // included, and only when the result has one.
 export function diagnosticsOf(db: Database.Database, request: FastifyRequest, patientId: number, include: Set<string>) {
-  const rows = db
-    .prepare('SELECT * FROM diagnostics WHERE patient_id = ? ORDER BY results_at DESC, id DESC')
+  const rows = prepared(db, 'SELECT * FROM diagnostics WHERE patient_id = ? ORDER BY results_at DESC, id DESC')
     .all(patientId) as DiagnosticRow[];
   return rows.map((r) => {
     const file = include.has('file') ? photo(db, request, r.file_id) : null;

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { stampRecord } from '../time';
 import { addresses, phones, photo, reference } from './common';
 import { gpRecord, subIncludes } from './gp';
@@ -35,8 +36,7 @@ interface PatientRow {
 }
 
 function emergencyContacts(db: Database.Database, patientId: number) {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT e.id, e.first_name, e.last_name, e.type_id, r.name AS type_name, e.contact_phone, e.email,
               e.address, e.lat, e.lng
          FROM emergency_contacts e LEFT JOIN relationship_types r ON r.id = e.type_id
@@ -68,8 +68,7 @@ function emergencyContacts(db: Database.Database, patientId: number) {
 }
 
 function dependants(db: Database.Database, patientId: number) {
-  return db
-    .prepare(
+  return prepared(db, 
       'SELECT user_id, first_name, last_name, phone, email FROM dependants WHERE patient_id = ? ORDER BY user_id',
     )
     .all(patientId);
@@ -81,8 +80,7 @@ export function patientRecord(
   patientId: number,
   include: Set<string>,
 ): Record<string, unknown> | null {
-  const row = db
-    .prepare(
+  const row = prepared(db, 
       `SELECT p.*, u.email, u.phone AS account_phone
          FROM patients p JOIN users u ON u.id = p.id WHERE p.id = ?`,
     )

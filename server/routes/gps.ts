@@ -3,7 +3,8 @@ import type { Context } from '../context';
 import { signedIn } from '../auth/guard';
 import { invalid, notFound } from '../http/errors';
 import { includes, pathId, positiveQuery, queryText } from '../http/params';
-import { gpWithDetails } from '../present/gpDetails';
+import { prepared } from '../db/statements';
+import { gpsWithDetails, gpWithDetails } from '../present/gpDetails';
 
 const DEFAULT_LIMIT = 15;
 const ID = /^[1-9]\d{0,8}$/;
@@ -68,13 +69,11 @@ export function gpRoutes(app: FastifyInstance, ctx: Context): void {
       search,
       pattern: `%${search.replace(/[\\%_]/g, (c) => '\\' + c)}%`,
     };
-    const rows = db
-      .prepare(`SELECT g.user_id FROM gps g WHERE ${where} ORDER BY ${orderBy(request)} LIMIT @limit OFFSET @offset`)
-      .all({ ...params, limit, offset: (page - 1) * limit }) as { user_id: number }[];
-    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM gps g WHERE ${where}`).get(params) as { total: number };
+    const rows = prepared(db, `SELECT g.user_id FROM gps g WHERE ${where} ORDER BY ${orderBy(request)} LIMIT @limit OFFSET @offset`).all({ ...params, limit, offset: (page - 1) * limit }) as { user_id: number }[];
+    const { total } = prepared(db, `SELECT COUNT(*) AS total FROM gps g WHERE ${where}`).get(params) as { total: number };
     const include = includes(request);
     return {
-      data: rows.map((r) => gpWithDetails(db, request, r.user_id, include)),
+      data: gpsWithDetails(db, request, rows.map((r) => r.user_id), include),
       meta: { current_page: page, per_page: limit, total, last_page: Math.max(1, Math.ceil(total / limit)) },
     };
   });
