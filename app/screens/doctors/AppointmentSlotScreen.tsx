@@ -5,6 +5,7 @@ import { StartPatterns } from '../../shell/startPatterns';
 import { ApiFailure } from '../../shell/api';
 import { parseLocalDate } from '../../data/localDate';
 import { collectionOf, isCollection } from '../../data/readers';
+import { chosenButtonProps } from '../../ui/a11y';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -312,7 +313,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
               <Pressable
                 key={day}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: past }}
+                {...chosenButtonProps(chosen)}
                 disabled={past}
                 onPress={() => this._getAppointSlot(cell)}
                 style={[styles.cell, chosen && styles.chosenCell]}

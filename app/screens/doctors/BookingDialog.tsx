@@ -76,7 +76,7 @@ export function BookingDialog(p: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Confirm"
-            accessibilityState={{ disabled: !canConfirm, busy: p.busy }}
+            aria-busy={p.busy}
             disabled={!canConfirm}
             onPress={p.onConfirm}
             style={[styles.button, styles.confirm, !canConfirm && styles.off]}

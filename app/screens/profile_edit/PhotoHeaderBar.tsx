@@ -19,7 +19,7 @@ export function EditAvatar({ photo, busy, onPress }: AvatarProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Change photo"
-      accessibilityState={{ disabled: !onPress, busy }}
+      aria-busy={busy}
       disabled={!onPress}
       onPress={onPress}
       style={styles.avatar}
