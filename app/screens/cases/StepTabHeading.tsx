@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { DONE_STEP_STATUS, type StepTab } from './caseRecord';
 import { caseColors } from './caseTheme';
 
@@ -18,12 +18,12 @@ export function StepTabHeading({ tab, open, onPress }: { tab: StepTab; open: boo
       testID={`step-heading-${tab.tab}`}
     >
       <Image source={tab.tabImage} style={styles.icon} />
-      <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
-          {tab.title}
-        </Text>
+      {/* One text, its two lines apart, so that the page reads the words apart too. */}
+      <Text style={styles.title} numberOfLines={3}>
+        {tab.title}
+        {'\n'}
         <Text style={styles.progress}>{done ? 'Done' : 'Pending'}</Text>
-      </View>
+      </Text>
       <Image source={open ? tab.arrowDown : tab.arrowUp} style={styles.arrow} testID={open ? 'arrow-down' : 'arrow-up'} />
     </Pressable>
   );
@@ -32,8 +32,7 @@ export function StepTabHeading({ tab, open, onPress }: { tab: StepTab; open: boo
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, marginHorizontal: 16, marginTop: 10, borderRadius: 6 },
   icon: { width: 30, height: 30, marginRight: 12 },
-  words: { flex: 1 },
-  title: { color: caseColors.onStep, fontSize: 16, fontWeight: '700' },
-  progress: { color: caseColors.onStep, fontSize: 13, marginTop: 2 },
+  title: { flex: 1, color: caseColors.onStep, fontSize: 16, fontWeight: '700' },
+  progress: { fontSize: 13, fontWeight: '400' },
   arrow: { width: 22, height: 22 },
 });
