@@ -97,7 +97,7 @@ test('on the last day of a month the next month loads and can be booked', async 
   expect(fake.navigations).toEqual([{ route: 'AppointmentSlotScreen', params: { date: '2027-01-04' } }]);
 });
 
-test('the legend names the three dots, each day says what its dot means, and days before today cannot be reached', async () => {
+test('the legend names the three dots, each day says what its dot means; days before today and full days cannot be reached', async () => {
   open(byPath);
   await flush();
   for (const label of ['Free', 'Fully booked', 'Your appointment']) expect(screen.getByText(label)).toBeTruthy();
@@ -108,6 +108,8 @@ test('the legend names the three dots, each day says what its dot means, and day
     'Monday 28 December 2026 your appointment',
   ]);
   expect(day('2026-12-22')).toBeDisabled();
+  expect(day('2026-12-24')).toBeDisabled();
+  expect(day('2026-12-28')).not.toBeDisabled();
   expect(day('2026-12-22').props.accessibilityRole).toBeUndefined();
   expect(day('2026-12-25')).not.toBeDisabled();
 });

@@ -15,13 +15,15 @@ export interface DayMark {
   is_redirectable: boolean;
   // What the dot means, in words: the calendar reads it after the day's date.
   accessibilityLabel: string;
+  // A day that opens nothing is no Tab stop; it is still read, with its name.
+  disableTouchEvent?: true;
 }
 
 type DayKind = Omit<DayMark, 'disabled' | 'marked'>;
 
 // The three kinds of day, their dots and their names, which the legend shows too.
 export const FREE_DAY: DayKind = { dotColor: DOT_GREEN, is_redirectable: true, accessibilityLabel: 'free' };
-export const FULL_DAY: DayKind = { dotColor: DOT_RED, is_redirectable: false, accessibilityLabel: 'fully booked' };
+export const FULL_DAY: DayKind = { dotColor: DOT_RED, is_redirectable: false, accessibilityLabel: 'fully booked', disableTouchEvent: true };
 export const BOOKED_DAY: DayKind = { dotColor: DOT_ORANGE, is_redirectable: true, accessibilityLabel: 'your appointment' };
 
 export type MarkedDates = Record<string, DayMark>;

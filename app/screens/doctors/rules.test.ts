@@ -47,7 +47,10 @@ describe('day marks', () => {
     ['the later entry wins', [day('2026-12-24', 3), day('2026-12-24', 0)], [], DOT_RED, false, 'fully booked'],
     ['an appointment on another day', [day('2026-12-24', 3)], [appointment('2026-12-25 9:00:00')], DOT_GREEN, true, 'free'],
   ])('%s', (_name, days, appointments, dotColor, is_redirectable, accessibilityLabel) => {
-    expect(markDays(days, appointments)['2026-12-24']).toEqual({ disabled: false, marked: true, dotColor, is_redirectable, accessibilityLabel });
+    const mark = markDays(days, appointments)['2026-12-24'];
+    expect(mark).toMatchObject({ disabled: false, marked: true, dotColor, is_redirectable, accessibilityLabel });
+    // Only a day that opens nothing is out of the tab order.
+    expect(mark.disableTouchEvent === true).toBe(!is_redirectable);
   });
 
   test('days without an entry get no mark', () => {
