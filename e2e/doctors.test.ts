@@ -33,8 +33,8 @@ async function dotColour(page: Page, day: string): Promise<string> {
   });
 }
 
-const ORANGE = 'rgb(229, 156, 41)';
-const GREEN = 'rgb(80, 194, 160)';
+const ORANGE = 'rgb(195, 129, 24)';
+const GREEN = 'rgb(56, 160, 129)';
 
 const cards = (page: Page) => page.getByTestId('doctor-card').filter({ visible: true }).count();
 

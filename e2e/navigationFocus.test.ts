@@ -48,3 +48,31 @@ test('Space presses menu items as Enter does', async () => {
   await page.getByText('General Info').filter({ visible: true }).first().waitFor();
   await page.waitForFunction(() => /^\S.* · Orvana$/.test(document.title) && !document.title.startsWith('Dashboard'));
 });
+
+// The visible screen's headings at a level, by their text.
+const headings = (level: number) =>
+  stack.page.evaluate((tag) => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    };
+    return Array.from(document.querySelectorAll(tag)).filter(shown).map((el) => (el.textContent ?? '').trim());
+  }, `h${level}`);
+
+test('one level-one title per screen; section headings a level below', async () => {
+  const { page } = stack;
+  // "My Profile", left open above: the patient's name is its one title.
+  await page.waitForFunction(() => document.title === 'Anna Botha · Orvana');
+  expect(await headings(1)).toEqual(['Anna Botha']);
+  expect((await headings(2)).length).toBeGreaterThan(0);
+
+  await openFromSideMenu(stack, 'Doctors');
+  await page.waitForFunction(() => document.title === 'Doctors · Orvana');
+  expect(await headings(1)).toEqual(['Doctors']);
+  expect(await headings(2)).toEqual(['Doctors']);
+
+  await openFromSideMenu(stack, 'Dashboard');
+  await page.waitForFunction(() => document.title === 'Dashboard · Orvana');
+  expect(await headings(1)).toEqual(['Dashboard']);
+  expect(await headings(2)).toEqual(["This Week's Appointments", "This Week's Procedures"]);
+});

@@ -13,3 +13,11 @@ export function parseLocalDate(text: string | undefined | null): Date | null {
   const date = new Date(y, mo - 1, d);
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
 }
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// A day as a short phrase, "21 Dec", from a text that starts "YYYY-MM-DD"; empty when it does not.
+export function dayAndMonthText(text: string): string {
+  const day = parseLocalDate(text.slice(0, 10));
+  return day ? `${day.getDate()} ${SHORT_MONTHS[day.getMonth()]}` : '';
+}

@@ -7,11 +7,32 @@ import { screenElementId } from '../ui/a11y';
 const APP_NAME = 'Orvana';
 // Opening the side menu changes the navigation state too, but not the screen.
 let shownRoute: string | undefined;
+// The screen whose title has the focus; a change of tab inside it keeps the focus where it is.
+let titledScreen: HTMLElement | null = null;
 
-function visibleTitle(route: string | undefined): HTMLElement | null {
-  // Each screen's own element, as the screens further down the stack stay in the page.
-  const screen = route ? document.getElementById(screenElementId(route)) : null;
-  if (!screen) return null;
+// The keys of the route in view at each level of the navigators, the outermost first.
+function routeKeysInView(): string[] {
+  const keys: string[] = [];
+  let state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  while (state?.routes?.length) {
+    const route = state.routes[state.index ?? 0];
+    keys.push(route.key);
+    state = route.state as typeof state;
+  }
+  return keys;
+}
+
+// The page element of the screen in view: the innermost route that has one, as the
+// pages of a header over tabs are parts of their frame's screen.
+function screenInView(keys: string[]): HTMLElement | null {
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const screen = document.getElementById(screenElementId(keys[i]));
+    if (screen) return screen;
+  }
+  return null;
+}
+
+function visibleTitle(screen: HTMLElement): HTMLElement | null {
   const headings = Array.from(screen.querySelectorAll<HTMLElement>('h1'));
   return (
     headings.find((el) => {
@@ -26,23 +47,27 @@ function visibleTitle(route: string | undefined): HTMLElement | null {
 const TITLE_WAIT_MS = 3000;
 const TITLE_POLL_MS = 100;
 
-function showTitle(route: string | undefined, waited = 0): void {
+function showTitle(route: string | undefined, keys: string[], waited = 0): void {
   if (route !== shownRoute) return;
-  const title = visibleTitle(route);
+  const screen = screenInView(keys);
+  if (screen && screen === titledScreen) return;
+  const title = screen ? visibleTitle(screen) : null;
   if (!title) {
-    if (waited < TITLE_WAIT_MS) setTimeout(() => showTitle(route, waited + TITLE_POLL_MS), TITLE_POLL_MS);
+    if (waited < TITLE_WAIT_MS) setTimeout(() => showTitle(route, keys, waited + TITLE_POLL_MS), TITLE_POLL_MS);
     else document.title = APP_NAME;
     return;
   }
+  titledScreen = screen;
   document.title = `${title.textContent?.trim()} · ${APP_NAME}`;
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
   title.focus({ preventScroll: true });
 }
 
 export function screenChanged(): void {
-  const route = navigationRef.getCurrentRoute()?.key;
+  const keys = routeKeysInView();
+  const route = keys[keys.length - 1];
   if (route === shownRoute) return;
   shownRoute = route;
   // The new screen draws in the frames after the navigation state changes.
-  requestAnimationFrame(() => requestAnimationFrame(() => showTitle(route)));
+  requestAnimationFrame(() => requestAnimationFrame(() => showTitle(route, keys)));
 }

@@ -5,6 +5,7 @@ import { FormMessage } from './FormMessage';
 import { FormScope, FormScrollView } from './FormScope';
 import { useBottomInset, useTopInset } from './insets';
 import { colors } from './theme';
+import { sectionHeadingProps } from './a11y';
 
 interface Props {
   visible: boolean;
@@ -27,7 +28,7 @@ export function FormModal({ visible, heading, onSubmit, onCancel, loader, messag
   return (
     <Modal visible={visible} animationType="slide" transparent={false} accessibilityLabel={heading} onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="form-modal">
-        <Text style={[styles.heading, { marginTop: top }]} accessibilityRole="header">
+        <Text style={[styles.heading, { marginTop: top }]} {...sectionHeadingProps}>
           {heading}
         </Text>
         <FormScrollView scope={form} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -8,8 +8,9 @@ export interface InfoRow {
   right?: string;
 }
 
-// A card of labelled rows with an optional "View" button on the last one.
-export function InfoBox({ rows, onView, testID }: { rows: InfoRow[]; onView?: () => void; testID?: string }) {
+// A card of labelled rows with an optional "View" button on the last one, named by
+// what it opens, as every box has one.
+export function InfoBox({ rows, onView, viewLabel = 'View', testID }: { rows: InfoRow[]; onView?: () => void; viewLabel?: string; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
       {rows.map((row, i) => (
@@ -20,7 +21,7 @@ export function InfoBox({ rows, onView, testID }: { rows: InfoRow[]; onView?: ()
           </Text>
           {row.right ? <Text style={styles.status}>{row.right}</Text> : null}
           {onView && i === rows.length - 1 ? (
-            <Pressable accessibilityRole="button" onPress={onView} style={styles.view}>
+            <Pressable accessibilityRole="button" accessibilityLabel={viewLabel} onPress={onView} style={styles.view}>
               <Text style={styles.viewText}>View</Text>
             </Pressable>
           ) : null}

@@ -1,12 +1,15 @@
 import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { colors } from './theme';
+import { sectionHeadingProps } from './a11y';
 
 export function SectionHeading({ icon, text }: { icon: ImageSourcePropType; text: string }) {
   return (
     <View style={styles.bar}>
       <Image source={icon} style={styles.icon} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} {...sectionHeadingProps}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -49,6 +49,13 @@ export function asMainScreen(screen: Screen): Screen {
 // A screen's title: its level-one heading.
 export const screenTitleProps = { accessibilityRole: 'header' as const, ...(onWeb ? { 'aria-level': 1 } : {}) };
 
+// A heading under the screen's title: a section, a dialog's title.
+export const sectionHeadingProps = { accessibilityRole: 'header' as const, ...(onWeb ? { 'aria-level': 2 } : {}) };
+
+// A button that stands chosen among others (a day, a medical aid). Android's screen
+// reader says "selected"; a browser drops "selected" on a button, so there it is "pressed".
+export const chosenButtonProps = (chosen: boolean) => (onWeb ? { 'aria-pressed': chosen } : { 'aria-selected': chosen });
+
 // A scrolling region the keyboard can reach, for content without controls of its own.
 export const keyboardScrollable = onWeb ? { focusable: true } : {};
 

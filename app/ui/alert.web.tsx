@@ -43,8 +43,10 @@ export function AlertHost() {
   if (!top) return null;
   return (
     <Modal transparent visible animationType="fade" accessibilityLabel={top.title || top.message} onRequestClose={() => top.cancelable && dismiss()}>
-      <Pressable style={styles.backdrop} onPress={() => top.cancelable && dismiss()} testID="alert-backdrop">
-        <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
+      {/* Plain views that answer touches, not pressables, so that neither is a Tab stop:
+          the keyboard goes straight to the buttons. A tap beside the box dismisses. */}
+      <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={() => top.cancelable && dismiss()} testID="alert-backdrop">
+        <View style={styles.box} accessibilityRole="alert" onStartShouldSetResponder={() => true}>
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
@@ -54,8 +56,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

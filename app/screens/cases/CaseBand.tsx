@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTopInset } from '../../ui/insets';
 import { caseColors } from './caseTheme';
+import { screenTitleProps } from '../../ui/a11y';
 
 interface Props {
   title: string;
@@ -41,7 +42,7 @@ export function CaseBand({ title, control, right }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={12} style={styles.side} testID={control.label}>
         <Image source={control.icon} style={styles.icon} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} {...screenTitleProps} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

@@ -78,10 +78,18 @@ test('a closed case shows its status in red; missing values show empty, never "?
   expect(screen.queryByTestId('step-tab-1')).toBeNull();
 });
 
-test('headings are green for a finished step and amber otherwise; all start closed', async () => {
+test('headings are green for a finished step and amber otherwise, and say so in words; all start closed', async () => {
   open({ body: theCase() });
   await flush();
   expect([1, 2, 3, 4].map(headingColour)).toEqual([caseColors.stepDone, caseColors.stepDone, caseColors.stepOpen, caseColors.stepOpen]);
+  expect(screen.getAllByRole('button', { name: /^Step \d/, expanded: false }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'Step 1: Stage 1, done',
+    'Step 2: Stage 2, done',
+    'Step 3: Stage 3, pending',
+    'Step 4: Stage 4, pending',
+  ]);
+  expect(screen.getAllByText('Done')).toHaveLength(2);
+  expect(screen.getAllByText('Pending')).toHaveLength(2);
   expect(screen.queryByTestId('schedule-step')).toBeNull();
   expect(screen.getAllByTestId('arrow-up')).toHaveLength(4);
 });
@@ -107,8 +115,10 @@ test('one tab open at a time: step 1 the schedule view, step 2 the consultation 
   expect(screen.queryByTestId('consultation-step')).toBeNull();
   expect(screen.getByTestId('tab-body-3')).toBeTruthy();
   expect(screen.getAllByTestId('arrow-down')).toHaveLength(1);
+  expect(screen.getByRole('button', { expanded: true }).props.accessibilityLabel).toBe('Step 3: Stage 3, pending');
   fireEvent.press(screen.getByTestId('step-heading-3'));
   expect(screen.queryByTestId('tab-body-3')).toBeNull();
+  expect(screen.queryByRole('button', { expanded: true })).toBeNull();
 });
 
 test('a hidden second step leaves tab 2 out, so the consultation view cannot be reached', async () => {

@@ -3,21 +3,26 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { DONE_STEP_STATUS, type StepTab } from './caseRecord';
 import { caseColors } from './caseTheme';
 
-// A step tab's heading bar: green for a finished step, amber for any other.
+// A step tab's heading bar: green for a finished step, amber for any other, and
+// the same said in words for whoever cannot tell the two colours apart.
 export function StepTabHeading({ tab, open, onPress }: { tab: StepTab; open: boolean; onPress: () => void }) {
-  const background = tab.status === DONE_STEP_STATUS ? caseColors.stepDone : caseColors.stepOpen;
+  const done = tab.status === DONE_STEP_STATUS;
+  const progress = done ? 'done' : 'pending';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Step ${tab.tab}: ${tab.title}`}
-      accessibilityState={{ expanded: open }}
+      accessibilityLabel={`Step ${tab.tab}: ${tab.title}, ${progress}`}
+      aria-expanded={open}
       onPress={onPress}
-      style={[styles.bar, { backgroundColor: background }]}
+      style={[styles.bar, { backgroundColor: done ? caseColors.stepDone : caseColors.stepOpen }]}
       testID={`step-heading-${tab.tab}`}
     >
       <Image source={tab.tabImage} style={styles.icon} />
-      <Text style={styles.title} numberOfLines={2}>
+      {/* One text, its two lines apart, so that the page reads the words apart too. */}
+      <Text style={styles.title} numberOfLines={3}>
         {tab.title}
+        {'\n'}
+        <Text style={styles.progress}>{done ? 'Done' : 'Pending'}</Text>
       </Text>
       <Image source={open ? tab.arrowDown : tab.arrowUp} style={styles.arrow} testID={open ? 'arrow-down' : 'arrow-up'} />
     </Pressable>
@@ -28,5 +33,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, marginHorizontal: 16, marginTop: 10, borderRadius: 6 },
   icon: { width: 30, height: 30, marginRight: 12 },
   title: { flex: 1, color: caseColors.onStep, fontSize: 16, fontWeight: '700' },
+  progress: { fontSize: 13, fontWeight: '400' },
   arrow: { width: 22, height: 22 },
 });

@@ -85,6 +85,8 @@ describe('the times', () => {
     await flush();
     expect(fake.api.sent('GET', 'users/31/free').map((r) => r.path)[1]).toBe('users/31/free?from=2026-12-26&to=2026-12-28');
     expect(slotsOf('morning')).toEqual(['9:00', '9:05', '9:15', '9:45']);
+    expect(screen.getByRole('button', { selected: true })).toBe(screen.getByTestId('day-2026-12-26'));
+    expect(screen.getByTestId('day-2026-12-22')).toBeDisabled();
   });
 
   test('a week across two months names both; a day the GP does not work has no times', async () => {
@@ -159,7 +161,7 @@ describe('booking', () => {
     });
     await flush();
     expect(bookings(fake)).toHaveLength(1);
-    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByRole('button', { name: 'Confirm', disabled: true, busy: true })).toBeTruthy();
     answer({ status: 201, body: { id: 1 } });
     await flush();
     expect(fake.navigations.map((n) => n.route)).toEqual(['DoctorsScreen']);
@@ -183,7 +185,7 @@ describe('booking', () => {
     expect(slotsOf('morning')).toEqual(['9:00', '9:15']);
     // The tick stays for the next slot chosen.
     fireEvent.press(screen.getByRole('button', { name: 'Morning 9:15' }));
-    expect(screen.getByRole('checkbox', { name: CONSENT_BOX }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: CONSENT_BOX, checked: true })).toBeTruthy();
   });
 
   const cutShort = { status: 201, text: '{"id": 4, "da' };
@@ -266,6 +268,6 @@ describe('booking', () => {
     chooseAndConsent('9:45');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Morning 9:45' }));
-    expect(screen.getByRole('checkbox', { name: CONSENT_BOX }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: CONSENT_BOX, checked: true })).toBeTruthy();
   });
 });

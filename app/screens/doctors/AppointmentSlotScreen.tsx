@@ -5,6 +5,7 @@ import { StartPatterns } from '../../shell/startPatterns';
 import { ApiFailure } from '../../shell/api';
 import { parseLocalDate } from '../../data/localDate';
 import { collectionOf, isCollection } from '../../data/readers';
+import { chosenButtonProps, sectionHeadingProps } from '../../ui/a11y';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -300,7 +301,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     const { listDate, start_date, to_day } = this.state;
     return (
       <View>
-        <Text style={styles.stripMonths} accessibilityRole="header" testID="strip-months">
+        <Text style={styles.stripMonths} {...sectionHeadingProps} testID="strip-months">
           {stripMonths(listDate)}
         </Text>
         <View style={styles.strip}>
@@ -312,7 +313,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
               <Pressable
                 key={day}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: past }}
+                {...chosenButtonProps(chosen)}
                 disabled={past}
                 onPress={() => this._getAppointSlot(cell)}
                 style={[styles.cell, chosen && styles.chosenCell]}
@@ -334,7 +335,9 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     return (
       <View key={period.key} style={styles.period} testID={`period-${period.key}`}>
         <View style={styles.periodSide}>
-          <Text style={styles.periodHeading}>{period.heading}</Text>
+          <Text style={styles.periodHeading} {...sectionHeadingProps}>
+            {period.heading}
+          </Text>
           <View style={styles.dot} />
           <View style={styles.rule} />
         </View>

@@ -97,10 +97,23 @@ test('on the last day of a month the next month loads and can be booked', async 
   expect(fake.navigations).toEqual([{ route: 'AppointmentSlotScreen', params: { date: '2027-01-04' } }]);
 });
 
-test('the legend names the three dots', async () => {
+test('the legend names the three dots, each day says what its dot means; days before today and full days cannot be reached', async () => {
   open(byPath);
   await flush();
   for (const label of ['Free', 'Fully booked', 'Your appointment']) expect(screen.getByText(label)).toBeTruthy();
+  const day = (date: string) => screen.getByTestId(`availability-calendar.day_${date}`);
+  // The calendar prefixes "today" by the machine's own clock, which the fake one does not reach.
+  const named = (d: string) => day(d).props.accessibilityLabel.replace(/\s+/g, ' ').replace(/^\s*today /, '').trim();
+  expect(['2026-12-23', '2026-12-24', '2026-12-28'].map(named)).toEqual([
+    'Wednesday 23 December 2026 free',
+    'Thursday 24 December 2026 fully booked',
+    'Monday 28 December 2026 your appointment',
+  ]);
+  expect(day('2026-12-22')).toBeDisabled();
+  expect(day('2026-12-24')).toBeDisabled();
+  expect(day('2026-12-28')).not.toBeDisabled();
+  expect(day('2026-12-22').props.accessibilityRole).toBeUndefined();
+  expect(day('2026-12-25')).not.toBeDisabled();
 });
 
 test('a refused token takes the shared refresh and loads again; a refused refresh ends the session', async () => {

@@ -8,7 +8,7 @@ import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
-import { dateText, DOT_GREEN, DOT_ORANGE, DOT_RED, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
+import { BOOKED_DAY, dateText, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
 import { FreeDayEntry, readFreeDays } from './freeDays';
 
 interface State {
@@ -33,11 +33,8 @@ interface State {
 
 const APPOINTMENT_INCLUDE = 'include=patient.photo,gp.profile,lifecycle.stage,lifecycle.status';
 
-const LEGEND: [string, string][] = [
-  [DOT_GREEN, 'Free'],
-  [DOT_RED, 'Fully booked'],
-  [DOT_ORANGE, 'Your appointment'],
-];
+const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.slice(1);
+const LEGEND: [string, string][] = [FREE_DAY, FULL_DAY, BOOKED_DAY].map((kind) => [kind.dotColor, capitalised(kind.accessibilityLabel)]);
 
 function Legend() {
   return (
@@ -176,6 +173,8 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
           hideDayNames={false}
           showWeekNumbers
           markingType="dot"
+          // Days before today can be neither chosen nor reached by the keyboard.
+          disableAllTouchEventsForDisabledDays
           markedDates={markedDates}
           onDayPress={this.onDayPress}
           onMonthChange={this.onMonthChange}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { BOOKING_GREEN } from './doctorStyles';
+import { sectionHeadingProps } from '../../ui/a11y';
 
 export const CONSENT_TEXT =
   'This is the first appointment you are scheduling with this practice. By booking this appointment, you consent to your Orvana profile being shared with this practice in order for this doctor to provide you with the relevant healthcare services.';
@@ -43,7 +44,7 @@ export function BookingDialog(p: Props) {
   return (
     <Modal visible={p.visible} animationType="slide" accessibilityLabel="Request Appointment" onRequestClose={p.onCancel}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...sectionHeadingProps}>
           Request Appointment
         </Text>
         <Text style={styles.subtitle}>Please confirm appointment Information</Text>
@@ -76,7 +77,7 @@ export function BookingDialog(p: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Confirm"
-            accessibilityState={{ disabled: !canConfirm, busy: p.busy }}
+            aria-busy={p.busy}
             disabled={!canConfirm}
             onPress={p.onConfirm}
             style={[styles.button, styles.confirm, !canConfirm && styles.off]}

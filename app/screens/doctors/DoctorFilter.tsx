@@ -6,6 +6,7 @@ import { ApiFailure } from '../../shell/api';
 import { debugLog } from '../../shell/log';
 import { loadReferenceList, PAYMENT_MEDICAL_AID, pickerEntries, ReferenceItem } from '../../data/referenceLists';
 import { textOf } from '../../data/readers';
+import { chosenButtonProps } from '../../ui/a11y';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -154,9 +155,7 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
                 <Pressable
                   key={textOf(aid.id)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  // A browser drops "selected" on a button; "pressed" reaches it.
-                  aria-pressed={chosen}
+                  {...chosenButtonProps(chosen)}
                   onPress={() => this._selectedMedical(aid.id)}
                   style={[styles.aid, chosen && styles.aidChosen]}
                 >
@@ -180,7 +179,7 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: s.active_tab === tab }}
+              aria-selected={s.active_tab === tab}
               onPress={() => this._openTab(tab)}
               style={[styles.tab, s.active_tab === tab && styles.tabOpen]}
             >

@@ -10,6 +10,7 @@ import { MapPlace, PlaceMap } from '../../ui/MapView';
 import { colors } from '../../ui/theme';
 import { ProfileInfoBlock } from '../profile/ProfileInfoBlock';
 import { gpDetailsPath, GpGeneralInfo, gpGeneralInfoOf, Named } from './gpFields';
+import { sectionHeadingProps } from '../../ui/a11y';
 
 interface State extends GpGeneralInfo {
   user_id?: string;
@@ -26,7 +27,7 @@ interface State extends GpGeneralInfo {
 function GreenLabels({ heading, names, column, testID }: { heading: string; names: Named[]; column?: boolean; testID: string }) {
   return (
     <View style={[styles.block, styles.separated]} testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...sectionHeadingProps}>
         {heading}
       </Text>
       <View style={column ? styles.column : styles.row}>

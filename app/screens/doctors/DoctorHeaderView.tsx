@@ -6,6 +6,7 @@ import { images } from '../../ui/images';
 import { useTopInset } from '../../ui/insets';
 import { colors } from '../../ui/theme';
 import { EMPTY_GP_HEADER, gpDetailsPath, GpHeader, gpHeaderOf } from './gpFields';
+import { screenTitleProps } from '../../ui/a11y';
 
 interface State extends GpHeader {
   user_id?: string;
@@ -75,7 +76,7 @@ export class DoctorHeaderView extends ServiceScreen<Props, State> {
           </View>
           <View style={styles.side} />
         </View>
-        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.name} {...screenTitleProps} numberOfLines={2}>
           {name_doc}
         </Text>
         <View style={styles.halves}>

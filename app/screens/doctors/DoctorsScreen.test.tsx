@@ -182,7 +182,7 @@ describe('filter', () => {
     expect(fake.api.sent('GET', 'specialists/medical-aid')).toHaveLength(3);
     expect(screen.getAllByText('Discovery Health')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Medshield' }));
-    expect(screen.getByRole('button', { name: 'Medshield' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Medshield', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await flush();
     expect(gpRequests(fake)[1]).toBe(listPath('', '', '2', '5'));
@@ -193,7 +193,7 @@ describe('filter', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Payment method' }));
     await flush();
     expect(pickerOf('Payment method').selected).toBe('Medical Aid');
-    expect(screen.getByRole('button', { name: 'Medshield' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Medshield', selected: true })).toBeTruthy();
 
     // Cash hides the box, and the aid no longer narrows the list.
     pickerOf('Payment method').choose('Cash');

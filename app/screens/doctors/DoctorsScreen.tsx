@@ -13,6 +13,7 @@ import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { DoctorCard } from './DoctorCard';
 import { DoctorFilter, UpdateFormField } from './DoctorFilter';
+import { sectionHeadingProps } from '../../ui/a11y';
 import {
   DoctorFilters,
   doctorListPath,
@@ -221,7 +222,7 @@ export class DoctorList extends ServiceScreen<{}, State> {
         </Modal>
         {this.renderLabels()}
         <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <Text style={styles.headingText} {...sectionHeadingProps}>
             Doctors
           </Text>
         </View>

@@ -2,16 +2,29 @@ import { localDateText } from '../../data/localDate';
 import { recordOf, textOf } from '../../data/readers';
 import type { FreeDayEntry } from './freeDays';
 
-export const DOT_GREEN = '#50c2a0';
+// Deepened from the brand's dots (#50c2a0, #e59c29), keeping their hues, so that each
+// stands out from the white page at 3:1.
+export const DOT_GREEN = '#38a081';
 export const DOT_RED = '#ff252b';
-export const DOT_ORANGE = '#e59c29';
+export const DOT_ORANGE = '#c38118';
 
 export interface DayMark {
   disabled: false;
   marked: true;
   dotColor: string;
   is_redirectable: boolean;
+  // What the dot means, in words: the calendar reads it after the day's date.
+  accessibilityLabel: string;
+  // A day that opens nothing is no Tab stop; it is still read, with its name.
+  disableTouchEvent?: true;
 }
+
+type DayKind = Omit<DayMark, 'disabled' | 'marked'>;
+
+// The three kinds of day, their dots and their names, which the legend shows too.
+export const FREE_DAY: DayKind = { dotColor: DOT_GREEN, is_redirectable: true, accessibilityLabel: 'free' };
+export const FULL_DAY: DayKind = { dotColor: DOT_RED, is_redirectable: false, accessibilityLabel: 'fully booked', disableTouchEvent: true };
+export const BOOKED_DAY: DayKind = { dotColor: DOT_ORANGE, is_redirectable: true, accessibilityLabel: 'your appointment' };
 
 export type MarkedDates = Record<string, DayMark>;
 
@@ -46,9 +59,8 @@ export function markDays(freeDays: readonly FreeDayEntry[], appointments: readon
   const appointmentDays = new Set(appointments.map((a) => textOf(recordOf(a)?.from).split(' ')[0]).filter(Boolean));
   const marks: MarkedDates = {};
   for (const { date, slots } of freeDays) {
-    if (appointmentDays.has(date)) marks[date] = { disabled: false, marked: true, dotColor: DOT_ORANGE, is_redirectable: true };
-    else if (!(slots > 0)) marks[date] = { disabled: false, marked: true, dotColor: DOT_RED, is_redirectable: false };
-    else marks[date] = { disabled: false, marked: true, dotColor: DOT_GREEN, is_redirectable: true };
+    const kind = appointmentDays.has(date) ? BOOKED_DAY : slots > 0 ? FREE_DAY : FULL_DAY;
+    marks[date] = { disabled: false, marked: true, ...kind };
   }
   return marks;
 }

@@ -40,14 +40,17 @@ describe('day marks', () => {
   const appointment = (from: string) => ({ from });
 
   test.each([
-    ['free slots', [day('2026-12-24', 5)], [], DOT_GREEN, true],
-    ['no free slot', [day('2026-12-24', 0)], [], DOT_RED, false],
-    ['an appointment over a full day', [day('2026-12-24', 0)], [appointment('2026-12-24 9:45:00')], DOT_ORANGE, true],
-    ['an appointment over a free day', [day('2026-12-24', 3)], [appointment('2026-12-24 14:00:00')], DOT_ORANGE, true],
-    ['the later entry wins', [day('2026-12-24', 3), day('2026-12-24', 0)], [], DOT_RED, false],
-    ['an appointment on another day', [day('2026-12-24', 3)], [appointment('2026-12-25 9:00:00')], DOT_GREEN, true],
-  ])('%s', (_name, days, appointments, dotColor, is_redirectable) => {
-    expect(markDays(days, appointments)['2026-12-24']).toEqual({ disabled: false, marked: true, dotColor, is_redirectable });
+    ['free slots', [day('2026-12-24', 5)], [], DOT_GREEN, true, 'free'],
+    ['no free slot', [day('2026-12-24', 0)], [], DOT_RED, false, 'fully booked'],
+    ['an appointment over a full day', [day('2026-12-24', 0)], [appointment('2026-12-24 9:45:00')], DOT_ORANGE, true, 'your appointment'],
+    ['an appointment over a free day', [day('2026-12-24', 3)], [appointment('2026-12-24 14:00:00')], DOT_ORANGE, true, 'your appointment'],
+    ['the later entry wins', [day('2026-12-24', 3), day('2026-12-24', 0)], [], DOT_RED, false, 'fully booked'],
+    ['an appointment on another day', [day('2026-12-24', 3)], [appointment('2026-12-25 9:00:00')], DOT_GREEN, true, 'free'],
+  ])('%s', (_name, days, appointments, dotColor, is_redirectable, accessibilityLabel) => {
+    const mark = markDays(days, appointments)['2026-12-24'];
+    expect(mark).toMatchObject({ disabled: false, marked: true, dotColor, is_redirectable, accessibilityLabel });
+    // Only a day that opens nothing is out of the tab order.
+    expect(mark.disableTouchEvent === true).toBe(!is_redirectable);
   });
 
   test('days without an entry get no mark', () => {

@@ -67,6 +67,14 @@ test('boxes: accepted before rescheduled, with date, doctor, second address; Vie
   expect(screen.getByText('Knee MRI')).toBeTruthy();
   expect(screen.getByText('Groote Schuur')).toBeTruthy();
 
+  // Each "View" is named by what it opens.
+  expect(screen.getAllByRole('button', { name: /^View/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'View appointment with Dr Sipho Khumalo on 2 Dec at 9:30',
+    'View appointment with Dr Thandi Khumalo on 3 Dec at 9:30',
+    'View appointment with Dr Rita Khumalo on 1 Dec at 9:30',
+    'View procedure Knee MRI with Dr Sipho Khumalo on 24 Dec',
+  ]);
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Dashboard', "This Week's Appointments", "This Week's Procedures"]);
   const views = screen.getAllByText('View');
   fireEvent.press(views[0]);
   fireEvent.press(views[1]); // no case: nothing happens

@@ -6,6 +6,7 @@ import type { DataTopic } from '../../shell/dataChanges';
 import { StartPatterns } from '../../shell/startPatterns';
 import { appointmentStartOf, collectionOf, datePartOf, fullNameOf, itemAt, recordOf, textOf } from '../../data/readers';
 import { weekFilterOf } from '../../data/week';
+import { dayAndMonthText } from '../../data/localDate';
 import { TitleBar } from '../../ui/TitleBar';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -16,6 +17,13 @@ import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
 type Listing = Record<string, any>;
+
+// "View appointment with Dr Anele Dlamini on 21 Dec at 9:45": what a box's button opens.
+function viewLabel(what: string, doctor: string, start: string): string {
+  const [day, time] = start.split(' ');
+  const when = dayAndMonthText(day ?? '');
+  return ['View', what, doctor && `with Dr ${doctor}`, when && `on ${when}`, when && time && `at ${time}`].filter(Boolean).join(' ');
+}
 
 type ListField = 'thisWeeksAppointmentScheduled' | 'thisWeeksAppointmentReScheduled' | 'thisWeeksProcedures';
 
@@ -163,15 +171,18 @@ export class DashboardContent extends ServiceScreen<{}, State> {
   private renderAppointment(item: Listing, status: string, index: number) {
     const gp = recordOf(item.gp);
     const theCase = recordOf(item.case);
+    const start = appointmentStartOf(item);
+    const doctor = fullNameOf(gp?.profile);
     return (
       <InfoBox
         key={`${status}-${textOf(item.id) || index}`}
         testID="appointment-box"
         rows={[
-          { label: 'Date', value: appointmentStartOf(item), right: status },
-          { label: 'Doctor Name', value: fullNameOf(gp?.profile) },
+          { label: 'Date', value: start, right: status },
+          { label: 'Doctor Name', value: doctor },
           { label: 'Location', value: textOf(itemAt(gp?.addresses, 1)?.display) },
         ]}
+        viewLabel={viewLabel('appointment', doctor, start)}
         onView={() => this._doRedirectCaseDetails(theCase?.id, theCase?.code)}
       />
     );
@@ -180,16 +191,20 @@ export class DashboardContent extends ServiceScreen<{}, State> {
   private renderProcedure(item: Listing, index: number) {
     const gp = recordOf(item.gp);
     const theCase = recordOf(item.case);
+    const day = textOf(item.date) || datePartOf(item.created_at);
+    const doctor = fullNameOf(gp?.profile);
+    const procedure = textOf(item.procedure_name);
     return (
       <InfoBox
         key={`procedure-${textOf(item.id) || index}`}
         testID="procedure-box"
         rows={[
-          { label: 'Date', value: textOf(item.date) || datePartOf(item.created_at) },
-          { label: 'Doctor Name', value: fullNameOf(gp?.profile) },
-          { label: 'Procedure Name', value: textOf(item.procedure_name) },
+          { label: 'Date', value: day },
+          { label: 'Doctor Name', value: doctor },
+          { label: 'Procedure Name', value: procedure },
           { label: 'Hospital', value: textOf(item.hospital_name) },
         ]}
+        viewLabel={viewLabel(procedure ? `procedure ${procedure}` : 'procedure', doctor, day.split(' ')[0])}
         onView={() => this._doRedirectCaseDetails(theCase?.id, theCase?.code)}
       />
     );

@@ -5,6 +5,7 @@ import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTopInset } from '../../ui/insets';
+import { screenTitleProps } from '../../ui/a11y';
 
 export interface ProfileHeaderBlockProps {
   name: string;
@@ -43,7 +44,7 @@ export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, on
         <LoadFailed onRetry={onRetry} onDark />
       ) : (
         <>
-          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+          <Text style={styles.name} {...screenTitleProps} numberOfLines={1} testID="profile-name">
             {name}
           </Text>
           <View style={styles.halves}>

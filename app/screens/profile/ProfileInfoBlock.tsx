@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/theme';
+import { sectionHeadingProps } from '../../ui/a11y';
 
 export interface InfoLine {
   label: string;
@@ -24,7 +25,7 @@ export function ProfileInfoBlock({
 }) {
   return (
     <View style={[styles.block, !last && styles.separated]}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...sectionHeadingProps}>
         {heading}
       </Text>
       {text ? (

@@ -172,7 +172,7 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
             <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
             <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color={CHOLESTEROL_ORANGE} testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
             <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
@@ -180,6 +180,9 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     );
   }
 }
+
+// The brand's #f57c00 deepened, keeping its hue, so that the title in it reads at 4.5:1 on the card.
+const CHOLESTEROL_ORANGE = '#b35a00';
 
 export const ProfileMedicalDataScreenDrawer = makeDrawerScreen('MedicalData', ProfileMedicalDataScreen);
 

@@ -6,6 +6,7 @@ import { FormScope, FormScrollView } from '../../ui/FormScope';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors } from '../../ui/theme';
 import { EditPhoneField } from './EditPhoneField';
+import { sectionHeadingProps } from '../../ui/a11y';
 
 export interface DependantFormValues {
   first_name_dependant: string;
@@ -42,7 +43,7 @@ export function CreateDependantForm({ visible, values, errors, loader, message, 
     <Modal visible={visible} animationType="slide" accessibilityLabel="Create New Dependant" onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FormScrollView scope={form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...sectionHeadingProps}>
             Create New Dependant
           </Text>
           <FormField boxed label="First Name *" value={values.first_name_dependant} onChangeText={onChange('first_name_dependant')} error={errors.errorFirstNameDependant} />

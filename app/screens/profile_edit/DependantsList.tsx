@@ -125,7 +125,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove ${d.first_name} ${d.last_name}`}
-          accessibilityState={{ busy: removing === d.user_id }}
+          aria-busy={removing === d.user_id}
           onPress={() => this._doRemove(d.user_id)}
           style={styles.remove}
         >

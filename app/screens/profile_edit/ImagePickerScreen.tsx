@@ -40,7 +40,7 @@ export class ImagePickerScreen extends PhotoScreen<{}, State> {
     const { ImageSource, uploading_avatar } = this.state;
     return (
       <View style={styles.screen}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Upload Image" accessibilityState={{ busy: uploading_avatar }} onPress={this.selectPhotoTapped} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Upload Image" aria-busy={uploading_avatar} onPress={this.selectPhotoTapped} style={styles.button}>
           <Text style={styles.buttonText}>Upload Image</Text>
         </Pressable>
         <View style={styles.circle}>{ImageSource ? <Image source={ImageSource} style={styles.image} testID="picked-image" /> : null}</View>

@@ -4,6 +4,7 @@ import type { PhotoRecord } from '../../data/patientRecord';
 import { images } from '../../ui/images';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
+import { screenTitleProps } from '../../ui/a11y';
 
 interface AvatarProps {
   photo: PhotoRecord | null;
@@ -19,7 +20,7 @@ export function EditAvatar({ photo, busy, onPress }: AvatarProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Change photo"
-      accessibilityState={{ disabled: !onPress, busy }}
+      aria-busy={busy}
       disabled={!onPress}
       onPress={onPress}
       style={styles.avatar}
@@ -51,7 +52,7 @@ export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
         <Image source={images.arrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.middle}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...screenTitleProps}>
           My Profile
         </Text>
         {onRetry ? <LoadFailed onRetry={onRetry} onDark testID="header-load-failed" /> : <EditAvatar {...avatar} />}

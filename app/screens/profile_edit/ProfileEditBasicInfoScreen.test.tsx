@@ -132,8 +132,10 @@ describe('sections', () => {
     expect(screen.getByTestId('section-form-1')).toBeTruthy();
     await openSection('Payment Info');
     expect([screen.queryByTestId('section-form-1'), !!screen.getByTestId('section-form-3'), !!screen.getByLabelText('Submit')]).toEqual([null, true, true]);
+    expect(screen.getAllByRole('button', { expanded: true }).map((b) => b.props.accessibilityLabel)).toEqual(['Payment Info']);
     await openSection('Payment Info');
     expect([screen.queryByTestId('section-form-3'), screen.queryByLabelText('Submit')]).toEqual([null, null]);
+    expect(screen.queryByRole('button', { expanded: true })).toBeNull();
     await openSection('Dependant details');
     expect(screen.queryByLabelText('Submit')).toBeNull();
     await openSection('Password Settings');

@@ -27,7 +27,7 @@ export function SectionBar({ section, open, onPress }: { section: Pick<SectionRe
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={section.title}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.bar, open && styles.open]}
     >
