@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -17,7 +17,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 // The dot under a day of the visible calendar, by its date.
 async function dotColour(page: Page, day: string): Promise<string> {

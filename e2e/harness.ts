@@ -90,6 +90,9 @@ export async function openFromSideMenu(stack: Stack, entry: string): Promise<voi
   await stack.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).first().click();
 }
 
+// A button of the visible screen, by its exact name.
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
 // Waits for a text shown on the visible screen; when it does not show, the failure
 // quotes what the page shows instead.
 export async function see(page: Page, text: string, exact = true): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openFromSideMenu, see, signInAsDemo, startStack, Stack } from './harness';
+import { openFromSideMenu, see, signInAsDemo, startStack, Stack, button } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -15,7 +15,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const visibleCount = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).count();
 
 test('a booking shows on the dashboard and in "My Cases" without a page reload, each loading once', async () => {

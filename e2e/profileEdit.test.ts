@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { alertSays, DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { alertSays, DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -14,7 +14,6 @@ afterEach(async () => {
 });
 
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 async function openEdit(stack: Stack): Promise<Page> {
   const { page } = stack;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -13,7 +13,6 @@ afterEach(async () => {
 });
 
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 test('a new e-mail on .health and typed addresses: one found and saved, one named as not saved; the new e-mail then signs in', async () => {
   const { page } = stack;
