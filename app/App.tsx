@@ -16,7 +16,7 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={screenChanged} onStateChange={screenChanged}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={() => screenChanged()} onStateChange={() => screenChanged()}>
             <RootSwitch />
           </NavigationContainer>
           <AlertHost />

@@ -4,6 +4,7 @@ import { currentWorld, takeWorldRoutes } from './navigation';
 import type { ScreenList } from './routeStack';
 import type { RouteParams } from './routes';
 import { asMainScreen } from '../ui/a11y';
+import { screenChanged } from './screenFocus';
 
 interface Entry<R extends string> {
   key: string;
@@ -41,6 +42,9 @@ export function PlainStack<R extends string>({ screens, fallback }: { screens: S
       }),
     [screens],
   );
+  // The page's title and focus follow the screen on top, as they do the navigators'.
+  const topKey = entries[entries.length - 1].key;
+  useEffect(() => screenChanged([topKey]), [topKey]);
   return (
     <View style={styles.fill}>
       {entries.map((entry, i) => {

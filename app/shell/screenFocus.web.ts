@@ -63,8 +63,9 @@ function showTitle(route: string | undefined, keys: string[], waited = 0): void 
   title.focus({ preventScroll: true });
 }
 
-export function screenChanged(): void {
-  const keys = routeKeysInView();
+// `keys` come from a stack of our own (the signed-out world on the web), which the
+// navigators do not know; by default they are read off the navigators.
+export function screenChanged(keys: string[] = routeKeysInView()): void {
   const route = keys[keys.length - 1];
   if (route === shownRoute) return;
   shownRoute = route;
