@@ -13,6 +13,7 @@ import {
   arrangeValues,
   bloodPressureOf,
   BpPoint,
+  ValuePoint,
   numberOfValue,
   readingsOf,
   recentVitalsPath,
@@ -159,7 +160,8 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, bp_l, bp_h, c, cb, failed } = this.state;
+    const { content_loader, bp_l, bp_h, c, cb, failed, bp_diastolic_graph } = this.state;
+    const bpDates = bp_diastolic_graph.map((p) => p.bp_date);
     return (
       <View style={styles.screen}>
         <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
@@ -170,15 +172,20 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
           <CenteredLoader />
         ) : (
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color="#f57c00" testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
-            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" onRetry={failed.bmi ? this.retryBmi : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} dates={bpDates} color={colors.accent} testID="chart-diastolic" onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} dates={bpDates} color={colors.error} testID="chart-systolic" onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color="#f57c00" testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="BMI" caption="BMI" values={cb} dates={pointDates(this.state.bmi)} color={colors.primary} testID="chart-bmi" onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
       </View>
     );
   }
+}
+
+// The dates of arranged points; the readings as received, before arranging, have none yet.
+function pointDates(points: unknown[]): string[] {
+  return points.map((p) => (p as Partial<ValuePoint>)?.c_date ?? '');
 }
 
 export const ProfileMedicalDataScreenDrawer = makeDrawerScreen('MedicalData', ProfileMedicalDataScreen);

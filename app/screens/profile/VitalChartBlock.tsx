@@ -9,13 +9,15 @@ interface Props {
   title: string;
   caption: string;
   values: number[];
+  // "YYYY-MM-DD" of each value; the newest reading comes first.
+  dates: string[];
   color: string;
   testID: string;
   // The readings could not be loaded: say so instead of drawing an empty chart.
   onRetry?: () => void;
 }
 
-export function VitalChartBlock({ title, caption, values, color, testID, onRetry }: Props) {
+export function VitalChartBlock({ title, caption, values, dates, color, testID, onRetry }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block}>
@@ -25,7 +27,7 @@ export function VitalChartBlock({ title, caption, values, color, testID, onRetry
       {onRetry ? (
         <LoadFailed onRetry={onRetry} testID={`${testID}-failed`} />
       ) : (
-        <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
+        <AreaChart title={title === caption ? title : `${title}, ${caption}`} values={values} dates={dates} latestAt="start" width={Math.round(width) - 80} height={200} color={color} testID={testID} />
       )}
       <Text style={styles.caption}>{caption}</Text>
     </View>
