@@ -48,6 +48,9 @@ interface State extends HeaderFields {
   token_expiry_date?: string;
 }
 
+// Dark enough for its title as text on white (5:1).
+const CHOLESTEROL_ORANGE = '#b45309';
+
 export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProps, State> {
   state: State = {
     content_loader: true,
@@ -174,7 +177,7 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
             <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} dates={bpDates} color={colors.accent} testID="chart-diastolic" onRetry={failed.bp ? this.retryBp : undefined} />
             <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} dates={bpDates} color={colors.error} testID="chart-systolic" onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color="#f57c00" testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color={CHOLESTEROL_ORANGE} testID="chart-cholesterol" onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
             <VitalChartBlock title="BMI" caption="BMI" values={cb} dates={pointDates(this.state.bmi)} color={colors.primary} testID="chart-bmi" onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
