@@ -59,7 +59,11 @@ test('a physical address picked by place search is saved and shown on "My Profil
   await visible(page, 'My contact info').click();
   const address = visible(page, 'Physical Address');
   await address.fill('bree str');
-  await button(page, '120 Bree Street, Cape Town City Centre, Cape Town, 8001').click();
+  const suggestion = button(page, '120 Bree Street, Cape Town City Centre, Cape Town, 8001');
+  await suggestion.waitFor();
+  await screenshot(page, 'edit-address-suggestions');
+  await expectAccessible(page, 'edit-address-suggestions');
+  await suggestion.click();
   await visible(page, 'Physical address code').fill('8001');
   await screenshot(page, 'edit-address');
   await expectAccessible(page, 'edit-address');
