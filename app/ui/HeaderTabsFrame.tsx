@@ -1,6 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { colors } from './theme';
@@ -28,37 +27,12 @@ export interface TabLook {
   bounded?: boolean;
 }
 
-// On the web the pages lie side by side and the one out of view is only hidden from
-// screen readers; inert also takes its fields out of the tab order.
-function inertWhenHidden(Page: React.ComponentType<any>): React.ComponentType<any> {
-  if (Platform.OS !== 'web') return Page;
-  function HiddenPageInert(props: object) {
-    const focused = useIsFocused();
-    const box = useRef<any>(null);
-    useEffect(() => {
-      const node = box.current as HTMLElement | null;
-      if (node) node.inert = !focused;
-    }, [focused]);
-    return (
-      <View ref={box} style={styles.contents}>
-        <Page {...props} />
-      </View>
-    );
-  }
-  HiddenPageInert.displayName = `HiddenPageInert(${Page.displayName ?? Page.name})`;
-  return HiddenPageInert;
-}
-
-const styles = StyleSheet.create({ contents: { display: 'contents' as 'flex' } });
-
 // A stack of one page, `TabScreen`, whose header is the given view and whose body
 // is a top tab bar as wide as the window less 40, each tab half of it; labels as
 // written, pages changed by a tap or a swipe.
 export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[], look: TabLook): React.ComponentType {
   const Stack = createStackNavigator();
   const Tabs = createMaterialTopTabNavigator();
-
-  const pageComponents = pages.map((page) => inertWhenHidden(page.component));
 
   function FrameTabs() {
     const barWidth = Math.round(useWindowDimensions().width) - 40;
@@ -79,8 +53,8 @@ export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[
           sceneStyle: { backgroundColor: look.scene },
         }}
       >
-        {pages.map((page, i) => (
-          <Tabs.Screen key={page.route} name={page.route} component={pageComponents[i]} options={{ tabBarLabel: page.label }} />
+        {pages.map((page) => (
+          <Tabs.Screen key={page.route} name={page.route} component={page.component} options={{ tabBarLabel: page.label }} />
         ))}
       </Tabs.Navigator>
     );
