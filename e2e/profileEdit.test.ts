@@ -41,6 +41,13 @@ async function reloadProfile(stack: Stack) {
 
 test('the demo patient changes the first name and contact e-mail, saves, and sees both on "My Profile"', async () => {
   const page = await openEdit(stack);
+  // Each tab page of the frame, with the other one out of view.
+  await page.getByRole('tab', { name: 'Medical Info', exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Diagnostic Result');
+  await expectAccessible(page, 'edit-medical-tab');
+  await page.getByRole('tab', { name: 'Basic Info', exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Profile Details');
+  await expectAccessible(page, 'edit-basic-tab');
   await visible(page, 'Profile Details').click();
   await visible(page, 'First Name *').fill('Annelie');
   await visible(page, 'My contact info').click();
