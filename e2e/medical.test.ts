@@ -101,6 +101,15 @@ test('add a chronic condition with both dates', async () => {
   await button('Add Condition').click();
   await see(page, 'Create New Condition');
   await field('Name Of Condition *').fill('Migraine');
+  // Escape closes the date dialog alone, and focus goes back to what opened it.
+  await button('Choose the original diagnosis date').click();
+  const dialog = page.getByRole('dialog', { name: 'Original Diagnosis Date' });
+  await page.locator('input[aria-label="Original Diagnosis Date"]').filter({ visible: true }).first().waitFor();
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Original Diagnosis Date');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await see(page, 'Create New Condition');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Choose the original diagnosis date');
   // The date dialog over the form.
   await pickDate(page, 'Choose the original diagnosis date', 'Original Diagnosis Date', '2019-03-05', true);
   await pickDate(page, 'Choose the last check up date', 'Last Check Up Date', '2026-11-30');
