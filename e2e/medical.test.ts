@@ -33,8 +33,13 @@ async function toggleSection(page: Page, title: string): Promise<void> {
   await visible(page).button(title).click();
 }
 
-async function pickDate(page: Page, icon: string, dialogTitle: string, date: string): Promise<void> {
+async function pickDate(page: Page, icon: string, dialogTitle: string, date: string, audit = false): Promise<void> {
   await visible(page).button(icon).click();
+  if (audit) {
+    await page.getByRole('dialog', { name: dialogTitle }).waitFor();
+    await screenshot(page, 'medical-date-dialog');
+    await expectAccessible(page, 'medical-date-dialog');
+  }
   await page.getByLabel(dialogTitle, { exact: true }).locator('input').or(page.locator(`input[aria-label="${dialogTitle}"]`)).first().fill(date);
   await visible(page).button('OK').click();
 }
@@ -96,7 +101,17 @@ test('add a chronic condition with both dates', async () => {
   await button('Add Condition').click();
   await see(page, 'Create New Condition');
   await field('Name Of Condition *').fill('Migraine');
-  await pickDate(page, 'Choose the original diagnosis date', 'Original Diagnosis Date', '2019-03-05');
+  // Escape closes the date dialog alone, and focus goes back to what opened it.
+  await button('Choose the original diagnosis date').click();
+  const dialog = page.getByRole('dialog', { name: 'Original Diagnosis Date' });
+  await page.locator('input[aria-label="Original Diagnosis Date"]').filter({ visible: true }).first().waitFor();
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Original Diagnosis Date');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await see(page, 'Create New Condition');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Choose the original diagnosis date');
+  // The date dialog over the form.
+  await pickDate(page, 'Choose the original diagnosis date', 'Original Diagnosis Date', '2019-03-05', true);
   await pickDate(page, 'Choose the last check up date', 'Last Check Up Date', '2026-11-30');
   expect(await field('Original Diagnosis Date *').inputValue()).toBe('2019-03-05');
   await button('Submit').click();
@@ -148,6 +163,11 @@ test('change the weight, save, and see the new BMI on "Medical Data"', async () 
   await bmiLabels.first().waitFor();
   const highest = Math.max(...(await bmiLabels.allTextContents()).map(Number).filter(Number.isFinite));
   expect(highest).toBeGreaterThanOrEqual(32);
+  // A screen reader hears the new reading first, with its day, and finds each reading listed.
+  const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).replace('Sept', 'Sep');
+  await page.getByRole('img', { name: `BMI: latest 32.9 on ${today}.` }).filter({ visible: true }).first().waitFor();
+  const readings = page.getByRole('list', { name: 'Readings of BMI' }).filter({ visible: true }).first().getByRole('listitem');
+  expect(await readings.first().textContent()).toBe(`32.9 on ${today}`);
   await screenshot(page, 'medical-data-after-save');
   await expectAccessible(page, 'medical-data-after-save');
 });

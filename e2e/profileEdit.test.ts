@@ -40,6 +40,13 @@ async function reloadProfile(stack: Stack) {
 
 test('the demo patient changes the first name and contact e-mail, saves, and sees both on "My Profile"', async () => {
   const page = await openEdit(stack);
+  // Each tab page of the frame, with the other one out of view.
+  await page.getByRole('tab', { name: 'Medical Info', exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Diagnostic Result');
+  await expectAccessible(page, 'edit-medical-tab');
+  await page.getByRole('tab', { name: 'Basic Info', exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Profile Details');
+  await expectAccessible(page, 'edit-basic-tab');
   await visible(page, 'Profile Details').click();
   await visible(page, 'First Name *').fill('Annelie');
   await visible(page, 'My contact info').click();
@@ -58,7 +65,11 @@ test('a physical address picked by place search is saved and shown on "My Profil
   await visible(page, 'My contact info').click();
   const address = visible(page, 'Physical Address');
   await address.fill('bree str');
-  await button(page, '120 Bree Street, Cape Town City Centre, Cape Town, 8001').click();
+  const suggestion = button(page, '120 Bree Street, Cape Town City Centre, Cape Town, 8001');
+  await suggestion.waitFor();
+  await screenshot(page, 'edit-address-suggestions');
+  await expectAccessible(page, 'edit-address-suggestions');
+  await suggestion.click();
   await visible(page, 'Physical address code').fill('8001');
   await screenshot(page, 'edit-address');
   await expectAccessible(page, 'edit-address');

@@ -23,7 +23,7 @@ export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onC
         style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
       >
         <Text style={styles.filledText}>{title}</Text>
-        {loader ? <ActivityIndicator testID="button-loader" size="small" color={colors.white} style={styles.loader} /> : null}
+        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -38,20 +38,22 @@ export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onC
 }
 
 const styles = StyleSheet.create({
+  // The two go under each other on a narrow window rather than squeeze their titles.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 20,
     paddingVertical: 12,
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
-  button: { flex: 1, flexDirection: 'row', minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', minHeight: 46, paddingHorizontal: 12, marginVertical: 3, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   filled: { backgroundColor: colors.primary },
   pressed: { backgroundColor: colors.primaryDark },
   outlined: { borderWidth: 1.5, borderColor: colors.primaryDark, backgroundColor: colors.white },
   outlinedPressed: { backgroundColor: '#e0f2f1' },
-  filledText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  outlinedText: { color: colors.primaryDark, fontSize: 16, fontWeight: '700' },
+  filledText: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  outlinedText: { color: colors.primaryDark, fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   loader: { marginLeft: 10 },
 });

@@ -57,6 +57,6 @@ export function ChoicePicker({ label, entries, value, onChange, style, enabled =
 
 const styles = StyleSheet.create({
   field: { marginBottom: 18 },
-  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
+  box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
   picker: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, minHeight: 42, fontSize: 15, paddingHorizontal: 6 },
 });

@@ -47,10 +47,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { width: 110, color: colors.muted, fontSize: 14 },
-  value: { flex: 1, color: colors.text, fontSize: 15 },
-  status: { color: colors.primary, fontWeight: '700', fontSize: 12, letterSpacing: 0.5 },
-  view: { backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8 },
+  // On a narrow window (a large zoom or font) the value goes under its label and the
+  // status and "View" under the value, rather than squeeze.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
+  label: { width: 110, maxWidth: '100%', color: colors.muted, fontSize: 14 },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, color: colors.text, fontSize: 15 },
+  status: { color: colors.primary, fontWeight: '700', fontSize: 12, letterSpacing: 0.5, marginLeft: 8 },
+  view: { backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8, marginVertical: 2 },
   viewText: { color: colors.white, fontWeight: '600' },
 });

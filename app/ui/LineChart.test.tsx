@@ -4,7 +4,7 @@ import { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { LineChart, LineChartProps } from './LineChart';
 
 function drawn(props: Partial<LineChartProps>) {
-  const r = render(<LineChart points={[1, 3, 2]} width={200} height={200} {...props} />);
+  const r = render(<LineChart title="Sample readings" points={[1, 3, 2]} width={200} height={200} {...props} />);
   return {
     circles: r.UNSAFE_queryAllByType(Circle).map((c) => c.props),
     area: r.UNSAFE_queryAllByType(Path).find((p) => p.props.testID === 'chart-area')?.props,
@@ -41,4 +41,9 @@ test('draws the line, the point circles and the legend as given', () => {
     [6, '#0f0'],
   ]);
   expect(texts).toContain('Two words');
+});
+
+test('is named by its title and its points, the last being the latest', () => {
+  const r = render(<LineChart title="Sample readings" points={[80, 82, 81]} width={200} height={200} />);
+  expect(r.getByRole('image').props.accessibilityLabel).toBe('Sample readings: latest 81. 3 readings, from 80 to 82. Readings: 80; 82; 81.');
 });

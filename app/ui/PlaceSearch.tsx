@@ -149,7 +149,7 @@ const webGrowing = { fieldSizing: 'content', resize: 'none' } as object;
 const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     minHeight: 44,
     // As the other fields' text, so the texts line up.
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlignVertical: 'center',
   },
-  list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.line, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.white },
+  list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.fieldBorder, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.white },
   row: { paddingVertical: 11, paddingHorizontal: 10 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   rowPressed: { backgroundColor: colors.background },

@@ -24,7 +24,7 @@ export function ReloadButton({ onPress, busy, color = colors.white }: Props) {
       testID="Reload"
     >
       {busy ? (
-        <ActivityIndicator color={color} size="small" />
+        <ActivityIndicator color={color} size="small" accessibilityLabel="Reloading" />
       ) : (
         <Svg width={24} height={24} viewBox="0 0 24 24">
           <Path d="M19 12a7 7 0 1 1-2.05-4.95" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />

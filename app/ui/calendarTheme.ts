@@ -3,8 +3,8 @@ import { colors } from './theme';
 
 type Theme = NonNullable<CalendarProps['theme']>;
 
-// The library's weekday names, days out of range and today are pale colours that few can read;
+// The library's month arrows, weekday names, days out of range and today are pale colours that few can read;
 // a screen's own theme still wins.
 export function readableTheme(theme?: Theme): Theme {
-  return { textSectionTitleColor: colors.muted, textDisabledColor: colors.disabledText, todayTextColor: colors.accent, ...theme };
+  return { arrowColor: colors.accent, textSectionTitleColor: colors.muted, textDisabledColor: colors.disabledText, todayTextColor: colors.accent, ...theme };
 }

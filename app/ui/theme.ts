@@ -8,7 +8,12 @@ export const colors = {
   muted: '#6f6f6f',
   // Text of what cannot be chosen: lighter than muted, still readable.
   disabledText: '#767676',
+  // Dividers; decoration only.
   line: '#e0e0e0',
+  // The outline of a field or a picker, which must stand out from white by 3:1.
+  fieldBorder: '#8a8a8a',
+  // Laid over the header pictures so that white text on them reads at 4.5:1.
+  headerShade: 'rgba(0, 0, 0, 0.3)',
   error: '#da201c',
   success: '#2e7d32',
   background: '#f4f6f8',

@@ -115,7 +115,7 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
   private renderSteps() {
     const { loadState, tabs, activeTab, isActive } = this.state;
     if (loadState === 'failed') return <LoadFailed message={CASE_LOAD_FAILED} onRetry={this._retry} />;
-    if (loadState === 'loading') return <ActivityIndicator testID="case-loader" style={styles.loader} color={colors.primary} />;
+    if (loadState === 'loading') return <ActivityIndicator testID="case-loader" accessibilityLabel="Loading" style={styles.loader} color={colors.primary} />;
     return tabs.map((tab) => {
       const open = activeTab === tab.tab && isActive === tab.tab;
       return (

@@ -83,7 +83,7 @@ export function BookingDialog(p: Props) {
             style={[styles.button, styles.confirm, !canConfirm && styles.off]}
           >
             <Text style={styles.confirmText}>Confirm</Text>
-            {p.busy ? <ActivityIndicator testID="booking-loader" size="small" color={colors.white} style={styles.loader} /> : null}
+            {p.busy ? <ActivityIndicator testID="booking-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
           </Pressable>
           <Pressable accessibilityRole="button" onPress={p.onCancel} style={[styles.button, styles.cancel]}>
             <Text style={styles.cancelText}>Cancel</Text>
@@ -99,10 +99,11 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 36 },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.muted, textAlign: 'center', marginTop: 6 },
-  boxes: { flexDirection: 'row', marginTop: 24 },
+  // Boxes and buttons wrap onto more lines on a narrow window rather than break their words.
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 24 },
   doctor: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 14 },
-  box: { flex: 1, borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 10, marginHorizontal: 4 },
-  wideBox: { flex: 2.6 },
+  box: { flexGrow: 1, flexShrink: 1, flexBasis: 60, borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 10, marginHorizontal: 4, marginBottom: 8 },
+  wideBox: { flexGrow: 2.6, flexBasis: 150 },
   boxLabel: { fontSize: 13, color: colors.muted },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   boxValue: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: BOOKING_GREEN },
   tickMark: { color: colors.white, fontWeight: '700', fontSize: 14, lineHeight: 16 },
   checkText: { flex: 1, fontSize: 15, color: colors.text },
-  buttons: { flexDirection: 'row', marginTop: 26 },
-  button: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderRadius: 22, paddingVertical: 12, marginHorizontal: 6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginTop: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderRadius: 22, paddingVertical: 12, marginHorizontal: 6 },
   confirm: { backgroundColor: BOOKING_GREEN },
   off: { opacity: 0.45 },
   confirmText: { color: colors.white, fontWeight: '700', fontSize: 16 },

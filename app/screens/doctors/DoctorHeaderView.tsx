@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
+import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { useTopInset } from '../../ui/insets';
 import { colors } from '../../ui/theme';
@@ -26,6 +27,7 @@ function HeaderBackground({ children }: { children: React.ReactNode }) {
       style={[styles.head, top > 0 && { minHeight: 200 + top, paddingTop: 12 + top }]}
       testID="doctor-header"
     >
+      <HeaderShade />
       {children}
     </ImageBackground>
   );
@@ -106,6 +108,6 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 20 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: 1, backgroundColor: colors.white, marginVertical: 2 },
-  caption: { color: colors.white, fontSize: 13, opacity: 0.9 },
+  caption: { color: colors.white, fontSize: 13 },
   value: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 2 },
 });

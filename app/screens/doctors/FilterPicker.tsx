@@ -45,6 +45,6 @@ export function FilterPicker({ label, choices, value, onChange, style }: Props) 
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors.line, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
+  box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
   picker: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, minHeight: 42, fontSize: 15, paddingHorizontal: 6 },
 });

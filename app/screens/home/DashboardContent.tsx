@@ -212,7 +212,7 @@ export class DashboardContent extends ServiceScreen<{}, State> {
 
   private renderSection(load: LoadState, empty: boolean, onRetry: () => void, boxes: React.ReactNode[]) {
     if (load === 'failed') return <LoadFailed onRetry={onRetry} />;
-    if (load === 'loading' && empty) return <ActivityIndicator style={styles.sectionLoader} color={colors.primary} testID="section-loader" />;
+    if (load === 'loading' && empty) return <ActivityIndicator accessibilityLabel="Loading" style={styles.sectionLoader} color={colors.primary} testID="section-loader" />;
     return empty ? <Text style={styles.empty}>No record found</Text> : boxes;
   }
 

@@ -7,6 +7,7 @@ import { signOut } from '../../shell/signOut';
 import type { AppRoute } from '../../shell/routes';
 import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patientRecord';
 import { fullNameOf, recordOf } from '../../data/readers';
+import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
@@ -144,6 +145,7 @@ function SideMenuHead({ children }: { children: React.ReactNode }) {
   const top = useTopInset();
   return (
     <ImageBackground source={images.navtopbg} style={[styles.head, top > 0 && { height: 200 + top, paddingTop: top }]} resizeMode="cover">
+      <HeaderShade />
       {children}
     </ImageBackground>
   );
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   frame: { width: 92, height: 92, borderRadius: 46, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 84, height: 84, borderRadius: 42 },
   name: { color: colors.white, fontSize: 18, fontWeight: '600', marginTop: 10, paddingHorizontal: 12 },
-  email: { color: colors.white, fontSize: 13, marginTop: 2, opacity: 0.9, paddingHorizontal: 12 },
+  email: { color: colors.white, fontSize: 13, marginTop: 2, paddingHorizontal: 12 },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 22 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },

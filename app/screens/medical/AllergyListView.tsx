@@ -83,7 +83,7 @@ export class AllergyListView extends RecordListView<State> {
         <View key={textOf(a.id) || `a${i}`} style={styles.row} testID="allergy-row">
           <Text style={[styles.cell, styles.narrow]}>{type}</Text>
           <Text style={[styles.cell, styles.wide]}>{medication}</Text>
-          <View style={[styles.narrow, styles.actions]}>
+          <View style={[styles.actionColumn, styles.actions]}>
             <SmallButton title="Edit" label={`Edit ${type}`} onPress={() => this._doEdit(a.id, type, medication)} />
             <SmallButton title="Remove" label={`Remove ${type}`} danger onPress={() => this._doRemove(a.id)} />
           </View>
@@ -100,7 +100,7 @@ export class AllergyListView extends RecordListView<State> {
         <View style={[styles.row, styles.headingRow]}>
           <Text style={[styles.heading, styles.narrow]}>Allergy</Text>
           <Text style={[styles.heading, styles.wide]}>Medication Taken</Text>
-          <Text style={[styles.heading, styles.narrow, styles.actionHeading]}>Action</Text>
+          <Text style={[styles.heading, styles.actionColumn, styles.actionHeading]}>Action</Text>
         </View>
         {this.renderRows()}
         <FormModal
@@ -122,12 +122,14 @@ export class AllergyListView extends RecordListView<State> {
 
 const styles = StyleSheet.create({
   table: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 6, paddingHorizontal: 6 },
+  // The columns wrap onto lines of their own on a narrow window rather than overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 6, paddingHorizontal: 6 },
   headingRow: { backgroundColor: '#eceff1' },
   heading: { fontWeight: '700', color: colors.text, fontSize: 14 },
   actionHeading: { textAlign: 'center' },
   cell: { color: colors.text, fontSize: 14, paddingRight: 6 },
-  narrow: { flex: 1 },
-  wide: { flex: 2 },
+  narrow: { flexGrow: 1, flexShrink: 1, flexBasis: 80 },
+  wide: { flexGrow: 2, flexShrink: 1, flexBasis: 100 },
   actions: { alignItems: 'center' },
+  actionColumn: { flexGrow: 1, flexShrink: 0, flexBasis: 84 },
 });

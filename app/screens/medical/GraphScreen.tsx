@@ -25,7 +25,7 @@ export class GraphScreen extends React.Component {
   render() {
     return (
       <View style={styles.screen}>
-        <LineChart {...sampleSeries} width={200} height={200} yDomain={Y_RANGE} testID="graph-chart" />
+        <LineChart {...sampleSeries} title={sampleSeries.label} width={200} height={200} yDomain={Y_RANGE} testID="graph-chart" />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord } from '../../data/patientRecord';
+import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -29,6 +30,7 @@ export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, on
       resizeMode="cover"
       testID="profile-header-block"
     >
+      <HeaderShade />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} hitSlop={12} style={styles.iconButton}>
           <Image source={images.menu} style={styles.icon} />
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: 'rgba(255,255,255,0.6)' },
-  caption: { color: colors.white, fontSize: 12, opacity: 0.85, letterSpacing: 0.3 },
+  caption: { color: colors.white, fontSize: 13, letterSpacing: 0.3 },
   value: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 2, minHeight: 19 },
 });

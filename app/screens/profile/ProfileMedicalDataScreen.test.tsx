@@ -91,6 +91,23 @@ test('four charts in order, each boxed title over its chart and caption; unreada
   expect(screen.getByTestId('profile-name').props.children).toBe('Anna Dlamini');
 });
 
+test('each chart is handed its title and the date of each value, newest first, so it can say them', async () => {
+  setup();
+  await flush();
+  await advance(2000);
+  const handed = (id: string) => {
+    const { title, dates, latestAt } = screen.getByTestId(id).props;
+    return { title, dates, latestAt };
+  };
+  // The unreadable readings, and their dates, are left out.
+  expect(Object.values(CHARTS).map(handed)).toEqual([
+    { title: 'Blood Pressure, Diastolic', dates: ['2026-12-20', '2026-12-17'], latestAt: 'start' },
+    { title: 'Blood Pressure, Systolic', dates: ['2026-12-20', '2026-12-17'], latestAt: 'start' },
+    { title: 'Cholesterol', dates: ['2026-12-20', '2026-12-18'], latestAt: 'start' },
+    { title: 'BMI', dates: ['2026-12-20', '2026-12-19'], latestAt: 'start' },
+  ]);
+});
+
 function deferred() {
   let settle!: (answer: FakeAnswer) => void;
   const answer = () => new Promise<FakeAnswer>((resolve) => (settle = resolve));

@@ -13,6 +13,7 @@ import {
   arrangeValues,
   bloodPressureOf,
   BpPoint,
+  ValuePoint,
   numberOfValue,
   readingsOf,
   recentVitalsPath,
@@ -46,6 +47,9 @@ interface State extends HeaderFields {
   user_token?: string;
   token_expiry_date?: string;
 }
+
+// Dark enough for its title as text on white (5:1).
+const CHOLESTEROL_ORANGE = '#b45309';
 
 export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProps, State> {
   state: State = {
@@ -159,7 +163,8 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
 
   render() {
     const { embedded } = this.props;
-    const { content_loader, bp_l, bp_h, c, cb, failed } = this.state;
+    const { content_loader, bp_l, bp_h, c, cb, failed, bp_diastolic_graph } = this.state;
+    const bpDates = bp_diastolic_graph.map((p) => p.bp_date);
     return (
       <View style={styles.screen}>
         <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
@@ -170,10 +175,10 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
           <CenteredLoader />
         ) : (
           <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} color={CHOLESTEROL_ORANGE} testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
-            <VitalChartBlock title="BMI" caption="BMI" values={cb} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} dates={bpDates} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} dates={bpDates} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color={CHOLESTEROL_ORANGE} testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+            <VitalChartBlock title="BMI" caption="BMI" values={cb} dates={pointDates(this.state.bmi)} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
           </ScrollView>
         )}
       </View>
@@ -181,8 +186,10 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
   }
 }
 
-// The brand's #f57c00 deepened, keeping its hue, so that the title in it reads at 4.5:1 on the card.
-const CHOLESTEROL_ORANGE = '#b35a00';
+// The dates of arranged points; the readings as received, before arranging, have none yet.
+function pointDates(points: unknown[]): string[] {
+  return points.map((p) => (p as Partial<ValuePoint>)?.c_date ?? '');
+}
 
 export const ProfileMedicalDataScreenDrawer = makeDrawerScreen('MedicalData', ProfileMedicalDataScreen);
 

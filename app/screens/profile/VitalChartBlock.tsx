@@ -9,6 +9,8 @@ interface Props {
   title: string;
   caption: string;
   values: number[];
+  // "YYYY-MM-DD" of each value; the newest reading comes first.
+  dates: string[];
   color: string;
   testID: string;
   // The readings could not be loaded: say so instead of drawing an empty chart.
@@ -17,7 +19,7 @@ interface Props {
   loading?: boolean;
 }
 
-export function VitalChartBlock({ title, caption, values, color, testID, onRetry, loading }: Props) {
+export function VitalChartBlock({ title, caption, values, dates, color, testID, onRetry, loading }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block}>
@@ -29,7 +31,7 @@ export function VitalChartBlock({ title, caption, values, color, testID, onRetry
       ) : loading ? (
         <ActivityIndicator style={styles.loading} color={color} testID={`${testID}-loading`} aria-label={`${title} readings loading`} />
       ) : (
-        <AreaChart values={values} width={Math.round(width) - 80} height={200} color={color} testID={testID} />
+        <AreaChart title={title === caption ? title : `${title}, ${caption}`} values={values} dates={dates} latestAt="start" width={Math.round(width) - 80} height={200} color={color} testID={testID} />
       )}
       <Text style={styles.caption}>{caption}</Text>
     </View>

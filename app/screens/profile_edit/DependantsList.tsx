@@ -102,7 +102,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
 
   private renderList() {
     const { content_loader, load, dependants, removing } = this.state;
-    if (content_loader) return <ActivityIndicator testID="dependants-loader" style={styles.loader} color={colors.primary} />;
+    if (content_loader) return <ActivityIndicator testID="dependants-loader" accessibilityLabel="Loading" style={styles.loader} color={colors.primary} />;
     if (load === 'failed') return <LoadFailed onRetry={this._start} />;
     if (dependants.length === 0) return <Text style={styles.empty}>No record found</Text>;
     return dependants.map((d) => (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhotoRecord } from '../../data/patientRecord';
+import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -27,7 +28,7 @@ export function EditAvatar({ photo, busy, onPress }: AvatarProps) {
       testID="edit-avatar"
     >
       {busy ? (
-        <ActivityIndicator testID="avatar-loader" color={colors.primary} />
+        <ActivityIndicator testID="avatar-loader" accessibilityLabel="Loading the photo" color={colors.primary} />
       ) : (
         <Image source={photo ? { uri: photo.link } : images.user} style={styles.photo} testID="avatar-photo" />
       )}
@@ -48,6 +49,7 @@ interface BarProps extends AvatarProps {
 export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
   return (
     <ImageBackground source={images.profile_edit_bg} style={styles.bar} resizeMode="cover" testID="profile-edit-header">
+      <HeaderShade />
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.side}>
         <Image source={images.arrow} style={styles.arrow} />
       </Pressable>

@@ -1,0 +1,114 @@
+import type { Locator, Page } from 'playwright-core';
+import { openFromSideMenu, see, signInAsDemo, startStack, Stack } from './harness';
+
+jest.setTimeout(120_000);
+
+// Contrast that axe cannot judge: text over pictures and the parts of controls.
+const NOW = new Date(2026, 11, 23, 10, 0);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack({ now: NOW });
+  await signInAsDemo(stack);
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+// Runs in the page as written: the test build would turn an async function into helpers the page lacks.
+const MEASURE = `async (data) => {
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(bitmap, 0, 0);
+  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const channel = (v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  let lightest = 0;
+  let darkest = 1;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const l = 0.2126 * channel(pixels[i]) + 0.7152 * channel(pixels[i + 1]) + 0.0722 * channel(pixels[i + 2]);
+    lightest = Math.max(lightest, l);
+    darkest = Math.min(darkest, l);
+  }
+  return { lightest, darkest };
+}`;
+
+// The lightest and the darkest relative luminance drawn in the element's box, read from a
+// screenshot, with the page's text made transparent first when `withoutText`.
+async function luminanceRange(page: Page, element: Locator, withoutText: boolean): Promise<{ lightest: number; darkest: number }> {
+  const hide = withoutText ? await page.addStyleTag({ content: '* { color: transparent !important; }' }) : null;
+  try {
+    const png = (await element.screenshot()).toString('base64');
+    return (await page.evaluate(`(${MEASURE})(${JSON.stringify(png)})`)) as { lightest: number; darkest: number };
+  } finally {
+    await hide?.evaluate((style) => (style as HTMLElement).remove());
+  }
+}
+
+const againstWhite = (luminance: number) => 1.05 / (luminance + 0.05);
+
+// White text needs 4.5:1 against the lightest point of the picture behind it.
+async function expectWhiteTextReadable(page: Page, texts: string[]) {
+  // Measured over the pictures once they have loaded.
+  await page.evaluate(() => Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))));
+  for (const text of texts) {
+    const element = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    const { lightest } = await luminanceRange(page, element, true);
+    expect(againstWhite(lightest)).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
+test('white text on the header pictures reads at 4.5:1', async () => {
+  const { page } = stack;
+  await page.getByLabel('Menu').filter({ visible: true }).first().click();
+  await see(page, 'demo@orvana.app');
+  await expectWhiteTextReadable(page, ['demo@orvana.app']);
+  await page.getByRole('menuitem', { name: 'My Profile' }).filter({ visible: true }).first().click();
+  await see(page, 'Blood Type');
+  await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
+  await openFromSideMenu(stack, 'Doctors');
+  await button(page, 'More Information, Aisha Patel').click();
+  await see(page, 'Speciality');
+  await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
+});
+
+test("the calendar's month arrows and the fields' borders stand out from white by 3:1", async () => {
+  const { page } = stack;
+  await page.reload();
+  await see(page, 'SCHEDULED');
+  await openFromSideMenu(stack, 'Doctors');
+  await button(page, 'New Appointment, Aisha Patel').click();
+  await page.getByRole('tab', { name: 'Availability' }).filter({ visible: true }).first().click();
+  const arrow = page.getByTestId('availability-calendar.header.rightArrow').filter({ visible: true });
+  await arrow.waitFor();
+  // Measured once its picture has loaded.
+  await arrow.locator('img').evaluate((img) => (img as HTMLImageElement).decode());
+  expect(againstWhite((await luminanceRange(page, arrow, false)).darkest)).toBeGreaterThanOrEqual(3);
+
+  await page.reload();
+  await see(page, 'SCHEDULED');
+  await openFromSideMenu(stack, 'My Profile');
+  await page.getByLabel('Edit profile', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Profile Details', { exact: true }).filter({ visible: true }).first().click();
+  const field = page.getByLabel('First Name *', { exact: true }).filter({ visible: true }).first();
+  await field.waitFor();
+  // The outline is drawn by the field's box, around the input.
+  const border = await field.evaluate((input) => {
+    for (let el: Element | null = input; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (parseFloat(style.borderBottomWidth) > 0) return style.borderBottomColor;
+    }
+    return '';
+  });
+  const [r, g, b] = (border.match(/\d+/g) ?? []).map(Number).map((v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  });
+  expect(againstWhite(0.2126 * r + 0.7152 * g + 0.0722 * b)).toBeGreaterThanOrEqual(3);
+});
