@@ -147,8 +147,8 @@ describe('the system bars over an edge-to-edge screen', () => {
         </FormModal>
       </SafeAreaInsetsContext.Provider>,
     );
-    const bar = screen.getByText('Dashboard').parent?.parent;
-    expect(bar?.props.style).toEqual(expect.arrayContaining([{ height: 80, paddingTop: 24 }]));
+    const bar = screen.getByTestId('title-bar');
+    expect(bar.props.style).toEqual(expect.arrayContaining([{ height: 80, paddingTop: 24 }]));
     const page = screen.UNSAFE_getByType(FullHeight).findByType(View);
     expect(StyleSheet.flatten(page.props.style)).toMatchObject({ flex: 1, paddingBottom: 48 });
     expect(screen.getByTestId('form-footer').props.style).toEqual(expect.objectContaining({ paddingBottom: 48 }));

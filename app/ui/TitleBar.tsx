@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from './theme';
-import { screenTitleProps } from './a11y';
+import { ScreenTitle } from './ScreenTitle';
 import { useTopInset } from './insets';
 
 interface Props {
@@ -13,7 +13,7 @@ interface Props {
 export function TitleBar({ title, left, right }: Props) {
   const top = useTopInset();
   return (
-    <View style={[styles.bar, top > 0 && { height: sizes.titleBar + top, paddingTop: top }]}>
+    <View style={[styles.bar, top > 0 && { height: sizes.titleBar + top, paddingTop: top }]} testID="title-bar">
       <View style={styles.side}>
         {left ? (
           <Pressable accessibilityRole="button" accessibilityLabel={left.label} onPress={left.onPress} hitSlop={12} testID={left.label}>
@@ -21,9 +21,9 @@ export function TitleBar({ title, left, right }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} {...screenTitleProps} numberOfLines={1}>
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenTitle>
       <View style={styles.side}>{right}</View>
     </View>
   );

@@ -9,6 +9,6 @@ test('the title bar grows by the status bar and keeps its content below it', () 
       <TitleBar title="Dashboard" />
     </SafeAreaInsetsContext.Provider>,
   );
-  const bar = screen.getByText('Dashboard').parent?.parent;
-  expect(bar?.props.style).toEqual(expect.arrayContaining([{ height: 80, paddingTop: 24 }]));
+  const bar = screen.getByTestId('title-bar');
+  expect(bar.props.style).toEqual(expect.arrayContaining([{ height: 80, paddingTop: 24 }]));
 });

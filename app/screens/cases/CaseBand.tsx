@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTopInset } from '../../ui/insets';
 import { caseColors } from './caseTheme';
-import { screenTitleProps } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 interface Props {
   title: string;
@@ -42,9 +42,9 @@ export function CaseBand({ title, control, right }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={12} style={styles.side} testID={control.label}>
         <Image source={control.icon} style={styles.icon} />
       </Pressable>
-      <Text style={styles.title} {...screenTitleProps} numberOfLines={1}>
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenTitle>
       <View style={styles.side}>{right}</View>
     </View>
   );

@@ -7,7 +7,7 @@ import { images } from '../../ui/images';
 import { useTopInset } from '../../ui/insets';
 import { colors } from '../../ui/theme';
 import { EMPTY_GP_HEADER, gpDetailsPath, GpHeader, gpHeaderOf } from './gpFields';
-import { screenTitleProps } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 interface State extends GpHeader {
   user_id?: string;
@@ -78,9 +78,9 @@ export class DoctorHeaderView extends ServiceScreen<Props, State> {
           </View>
           <View style={styles.side} />
         </View>
-        <Text style={styles.name} {...screenTitleProps} numberOfLines={2}>
+        <ScreenTitle style={styles.name} numberOfLines={2}>
           {name_doc}
-        </Text>
+        </ScreenTitle>
         <View style={styles.halves}>
           <View style={styles.half}>
             <Text style={styles.caption}>Speciality</Text>

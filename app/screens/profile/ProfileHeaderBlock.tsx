@@ -6,7 +6,7 @@ import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTopInset } from '../../ui/insets';
-import { screenTitleProps } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 export interface ProfileHeaderBlockProps {
   name: string;
@@ -46,9 +46,9 @@ export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, on
         <LoadFailed onRetry={onRetry} onDark />
       ) : (
         <>
-          <Text style={styles.name} {...screenTitleProps} numberOfLines={1} testID="profile-name">
+          <ScreenTitle style={styles.name} numberOfLines={1} testID="profile-name">
             {name}
-          </Text>
+          </ScreenTitle>
           <View style={styles.halves}>
             <View style={styles.half}>
               <Text style={styles.caption}>Gender</Text>

@@ -5,7 +5,7 @@ import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
-import { screenTitleProps } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 interface AvatarProps {
   photo: PhotoRecord | null;
@@ -54,9 +54,9 @@ export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
         <Image source={images.arrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.middle}>
-        <Text style={styles.title} {...screenTitleProps}>
+        <ScreenTitle style={styles.title}>
           My Profile
-        </Text>
+        </ScreenTitle>
         {onRetry ? <LoadFailed onRetry={onRetry} onDark testID="header-load-failed" /> : <EditAvatar {...avatar} />}
       </View>
       <View style={styles.side} />
