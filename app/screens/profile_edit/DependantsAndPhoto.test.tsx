@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { advance, flush, renderWithServices } from '../../testing/render';
-import { editServices, input, openSection, record } from './editTesting';
+import { editServices, input, openSection, record, showEditScreen } from './editTesting';
 import { formParts, mockPhotoModules } from './photoTesting';
 import { colors } from '../../ui/theme';
 
@@ -23,12 +23,7 @@ afterEach(() => jest.useRealTimers());
 const BEN = record.dependants[0];
 const SAM = { user_id: 62, first_name: 'Sam', last_name: 'Botha', phone: '+27821230003', email: 'sam@example.com' };
 
-async function shown(routes: Parameters<typeof editServices>[0] = {}) {
-  const fake = editServices(routes);
-  renderWithServices(<ProfileEditBasicInfoScreen />, fake.services);
-  await flush();
-  return fake;
-}
+const shown = async (routes: Parameters<typeof editServices>[0] = {}) => (await showEditScreen(routes)).fake;
 
 const cards = () => screen.queryAllByTestId('dependant-card').map((c) => within(c).getAllByText(/.+/).map((t) => t.props.children).join(' '));
 

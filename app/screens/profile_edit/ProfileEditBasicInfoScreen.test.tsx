@@ -5,7 +5,7 @@ import { FakeAnswer } from '../../testing/fakeServices';
 import { pickerOf } from '../../testing/picker';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { PATIENT_FULL_INCLUDE } from '../../data/patientRecord';
-import { editServices, GEO, input, openSection, record, redBorder } from './editTesting';
+import { editServices, GEO, input, openSection, record, redBorder, showEditScreen } from './editTesting';
 
 // Written out, so that a changed wording fails the test.
 const NOT_SAVED_TITLE = 'Not everything was saved';
@@ -19,12 +19,7 @@ afterEach(() => jest.useRealTimers());
 const PATIENT = `patients/7?include=${PATIENT_FULL_INCLUDE}`;
 const UPDATE = 'patients/7?include=photo,phones,addresses,emergencyContact,language,medical_aid,payment_method';
 
-async function shown(routes: Parameters<typeof editServices>[0] = {}) {
-  const fake = editServices(routes);
-  const view = renderWithServices(<ProfileEditBasicInfoScreen />, fake.services);
-  await flush();
-  return { fake, view };
-}
+const shown = showEditScreen;
 
 const apiRequests = (fake: ReturnType<typeof editServices>) => fake.api.requests.filter((r) => !r.path.startsWith('http'));
 const geocoded = (fake: ReturnType<typeof editServices>) =>

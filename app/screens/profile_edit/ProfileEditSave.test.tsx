@@ -4,7 +4,7 @@ import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import type { FakeAnswer, RecordedRequest } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { SESSION_ENDED } from '../../shell/ServiceScreen';
-import { editServices, GEO, input, openSection, record } from './editTesting';
+import { editServices, GEO, input, openSection, record, showEditScreen } from './editTesting';
 import { EMAIL_SIGN_IN_NOTE, NOT_SAVED_TITLE, PHONE_SIGN_IN_NOTE, SAVED_TEXT, SAVED_TITLE } from './saveBatch';
 import { NOT_ANSWERED_NOT_FOUND } from './ProfileEditBasicInfoScreen';
 
@@ -13,12 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 const RECORD = 'GET patients/7?include=photo';
 
-async function shown(routes: Parameters<typeof editServices>[0] = {}) {
-  const fake = editServices(routes);
-  renderWithServices(<ProfileEditBasicInfoScreen />, fake.services);
-  await flush();
-  return fake;
-}
+const shown = async (routes: Parameters<typeof editServices>[0] = {}) => (await showEditScreen(routes)).fake;
 
 async function submit() {
   fireEvent.press(screen.getByLabelText('Submit'));

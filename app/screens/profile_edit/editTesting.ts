@@ -1,6 +1,8 @@
+import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createFakeServices, FakeAnswer, RecordedRequest } from '../../testing/fakeServices';
-import { flush } from '../../testing/render';
+import { flush, renderWithServices } from '../../testing/render';
+import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { colors } from '../../ui/theme';
 
 export const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', total_expiry_time_stamp: '1' };
@@ -116,3 +118,11 @@ export const redBorder = (label: string) => {
   const style = [screen.getByTestId(`${label} underline`).props.style].flat(5);
   return style.some((s: any) => s && s.borderColor === colors.error);
 };
+
+// The edit screen shown on the fakes, its record loaded.
+export async function showEditScreen(routes: Parameters<typeof editServices>[0] = {}) {
+  const fake = editServices(routes);
+  const view = renderWithServices(React.createElement(ProfileEditBasicInfoScreen), fake.services);
+  await flush();
+  return { fake, view };
+}

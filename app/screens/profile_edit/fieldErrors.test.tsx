@@ -3,7 +3,7 @@ import { ScrollView, TextInput, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { advance, flush, renderWithServices } from '../../testing/render';
-import { editServices, input, openSection, record, redBorder } from './editTesting';
+import { editServices, input, openSection, record, redBorder, showEditScreen } from './editTesting';
 import { AT_LEAST_2, EMAIL_INVALID, PASSWORDS_DIFFER, PHONE_INVALID, REQUIRED } from '../../data/fieldMessages';
 
 // The test renderer's views, inputs and scroll views share one mock of each native method.
@@ -29,12 +29,7 @@ afterEach(() => {
   innerView.mockReset();
 });
 
-async function shown(routes: Parameters<typeof editServices>[0] = {}) {
-  const fake = editServices(routes);
-  renderWithServices(<ProfileEditBasicInfoScreen />, fake.services);
-  await flush();
-  return fake;
-}
+const shown = async (routes: Parameters<typeof editServices>[0] = {}) => (await showEditScreen(routes)).fake;
 
 async function submit() {
   fireEvent.press(screen.getByLabelText('Submit'));
