@@ -70,7 +70,10 @@ test('a later month loads its whole range once; every day from today stays open,
     appointmentsPath('2027-01-01', '2027-01-31'),
   ]);
   expect(calendar()).toMatchObject({ current: '2027-01-01', minDate: '2026-12-23' });
-  expect(Object.keys(calendar().markedDates)).toEqual(['2026-12-23', '2026-12-24', '2026-12-28', '2027-01-04']);
+  const marks = calendar().markedDates as Record<string, { marked?: boolean; disabled: boolean }>;
+  expect(Object.keys(marks).filter((d) => marks[d].marked)).toEqual(['2026-12-23', '2026-12-24', '2026-12-28', '2027-01-04']);
+  // The loaded days without an entry are the GP's days off.
+  expect(Object.keys(marks).filter((d) => marks[d].disabled)).toHaveLength(6 + 30);
 
   await act(async () => calendar().onMonthChange({ year: 2026, month: 12 }));
   await act(async () => calendar().onMonthChange({ year: 2026, month: 11 }));
@@ -113,7 +116,9 @@ test('the legend names the three dots, each day says what its dot means; days be
   expect(day('2026-12-24')).toBeDisabled();
   expect(day('2026-12-28')).not.toBeDisabled();
   expect(day('2026-12-22').props.accessibilityRole).toBeUndefined();
-  expect(day('2026-12-25')).not.toBeDisabled();
+  // A day the free-day answer leaves out is a day off: greyed, named, no Tab stop.
+  expect(day('2026-12-25')).toBeDisabled();
+  expect(named('2026-12-25')).toBe('Friday 25 December 2026 not a working day');
 });
 
 test('a refused token takes the shared refresh and loads again; a refused refresh ends the session', async () => {

@@ -67,6 +67,8 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
 
   // Months ("YYYY-MM") whose days and appointments are in the lists.
   private loadedMonths = new Set<string>();
+  // The date ranges whose free days are in the lists, to tell the GP's days off.
+  private loadedRanges: { start_date: string; end_date: string }[] = [];
 
   protected screenDidMount(): void {
     void this._bootstrapAsync();
@@ -108,6 +110,7 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
         if (!isCollection(answer)) return this.failed();
         this.loadAccepted();
         this.loadedMonths.add(start_date.slice(0, 7));
+        this.loadedRanges.push({ start_date, end_date });
         this.setState(
           (s) => ({ get_all_slots: [...s.get_all_slots, ...days], get_all_appoint_date: [...s.get_all_appoint_date, ...collectionOf(answer)] }),
           this._arrangeAppointDates,
@@ -118,7 +121,7 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
   };
 
   _arrangeAppointDates = () => {
-    this.setState((s) => ({ markedDates: markDays(s.get_all_slots, s.get_all_appoint_date), content_loader: false, load_state: 'loaded' }));
+    this.setState((s) => ({ markedDates: markDays(s.get_all_slots, s.get_all_appoint_date, this.loadedRanges), content_loader: false, load_state: 'loaded' }));
   };
 
   _checkDay = (date: string) => {
@@ -150,6 +153,7 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
     const range = monthToLoad(year, month, this.state.to_day);
     if (!range) return;
     this.loadedMonths.clear();
+    this.loadedRanges = [];
     this.loadAccepted();
     this.setState({ get_all_slots: [], get_all_appoint_date: [], ...range }, this._getFreeSlots);
   };

@@ -26,7 +26,18 @@ export const FREE_DAY: DayKind = { dotColor: DOT_GREEN, is_redirectable: true, a
 export const FULL_DAY: DayKind = { dotColor: DOT_RED, is_redirectable: false, accessibilityLabel: 'fully booked', disableTouchEvent: true };
 export const BOOKED_DAY: DayKind = { dotColor: DOT_ORANGE, is_redirectable: true, accessibilityLabel: 'your appointment' };
 
-export type MarkedDates = Record<string, DayMark>;
+// A day of a loaded range that the free-day answer has no entry for: the GP does not
+// work then. Drawn greyed, without a dot, and no Tab stop, as it opens nothing.
+export interface OffDayMark {
+  disabled: true;
+  disableTouchEvent: true;
+  is_redirectable: false;
+  accessibilityLabel: string;
+}
+
+export const OFF_DAY: OffDayMark = { disabled: true, disableTouchEvent: true, is_redirectable: false, accessibilityLabel: 'not a working day' };
+
+export type MarkedDates = Record<string, DayMark | OffDayMark>;
 
 // A local date as "YYYY-MM-DD".
 export function dateText(year: number, month: number, day: number): string {
@@ -53,14 +64,26 @@ export function monthToLoad(year: number, month: number, today: string): { start
   return range.start_date < today ? { ...range, start_date: today } : range;
 }
 
+// Every day from `start` to `end` ("YYYY-MM-DD", both included).
+function daysFrom(start: string, end: string): string[] {
+  const [y, m, d] = start.split('-').map(Number);
+  const days: string[] = [];
+  for (let day = new Date(y, m - 1, d); localDateText(day) <= end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    days.push(localDateText(day));
+  }
+  return days;
+}
+
 // Orange where the patient already sees this GP, else red without free slots,
-// else green; a later entry for a date replaces the earlier one.
-export function markDays(freeDays: readonly FreeDayEntry[], appointments: readonly unknown[]): MarkedDates {
+// else green; a later entry for a date replaces the earlier one. The days of the
+// loaded ranges without an entry are the GP's days off.
+export function markDays(freeDays: readonly FreeDayEntry[], appointments: readonly unknown[], loaded: readonly { start_date: string; end_date: string }[] = []): MarkedDates {
   const appointmentDays = new Set(appointments.map((a) => textOf(recordOf(a)?.from).split(' ')[0]).filter(Boolean));
   const marks: MarkedDates = {};
   for (const { date, slots } of freeDays) {
     const kind = appointmentDays.has(date) ? BOOKED_DAY : slots > 0 ? FREE_DAY : FULL_DAY;
     marks[date] = { disabled: false, marked: true, ...kind };
   }
+  for (const range of loaded) for (const day of daysFrom(range.start_date, range.end_date)) marks[day] ??= OFF_DAY;
   return marks;
 }
