@@ -25,6 +25,7 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('./app/testing/dateTimePickerMock'));
 // Tests stand for a device build given a Maps key and push credentials; a test of a

@@ -6,6 +6,7 @@ import { showAlert, AlertButton } from '../ui/alert';
 import { appNavigator, AppNavigator } from './navigation';
 import { openLink } from '../ui/openLink';
 import { changesOfWrites, DataChanges } from './dataChanges';
+import { NetworkState, watchDeviceNetwork } from './network';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
 
@@ -20,6 +21,8 @@ export interface Services {
   openLink: (url: string) => void;
   // What the patient's writes have changed, for screens kept in the stack.
   changes: DataChanges;
+  // Whether the device has a network.
+  network: NetworkState;
 }
 
 let defaults: Services | null = null;
@@ -34,6 +37,7 @@ export function defaultServices(): Services {
       alert: showAlert,
       navigator: appNavigator,
       openLink,
+      network: watchDeviceNetwork(),
     };
   }
   return defaults;

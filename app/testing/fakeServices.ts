@@ -2,6 +2,7 @@ import { ApiClient, FetchLike, Method } from '../shell/api';
 import { createMemorySessionStore, SessionStore, SessionValues } from '../shell/session';
 import type { Services } from '../shell/services';
 import { changesOfWrites } from '../shell/dataChanges';
+import { NetworkState } from '../shell/network';
 import type { AppNavigator } from '../shell/navigation';
 import type { AlertButton } from '../ui/alert';
 
@@ -115,8 +116,9 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
     navigator,
     openLink: (url) => void opened.push(url),
     changes: changesOfWrites(api.client),
+    network: new NetworkState(),
   };
-  return { services, api, session, alerts, navigations, drawer, opened };
+  return { services, api, session, alerts, navigations, drawer, opened, network: services.network };
 }
 
 // Holds the store's writes until released, as a slow device store would, so a
