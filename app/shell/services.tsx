@@ -7,6 +7,8 @@ import { appNavigator, AppNavigator } from './navigation';
 import { openLink } from '../ui/openLink';
 import { changesOfWrites, DataChanges } from './dataChanges';
 import { NetworkState, watchDeviceNetwork } from './network';
+import { addToCalendar } from '../ui/addToCalendar';
+import type { CalendarEvent } from '../data/calendarEvent';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
 
@@ -23,6 +25,8 @@ export interface Services {
   changes: DataChanges;
   // Whether the device has a network.
   network: NetworkState;
+  // Offers an appointment to the patient's calendar.
+  addToCalendar: (event: CalendarEvent) => Promise<void>;
 }
 
 let defaults: Services | null = null;
@@ -38,6 +42,7 @@ export function defaultServices(): Services {
       navigator: appNavigator,
       openLink,
       network: watchDeviceNetwork(),
+      addToCalendar,
     };
   }
   return defaults;

@@ -3,6 +3,7 @@ import { createMemorySessionStore, SessionStore, SessionValues } from '../shell/
 import type { Services } from '../shell/services';
 import { changesOfWrites } from '../shell/dataChanges';
 import { NetworkState } from '../shell/network';
+import type { CalendarEvent } from '../data/calendarEvent';
 import type { AppNavigator } from '../shell/navigation';
 import type { AlertButton } from '../ui/alert';
 
@@ -90,6 +91,7 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
   const navigations: { route: string; params?: Record<string, unknown> }[] = [];
   const drawer = { toggles: 0, closes: 0 };
   const opened: string[] = [];
+  const calendarEvents: CalendarEvent[] = [];
   const navigator: AppNavigator = {
     navigate: (route, params) => void navigations.push({ route, params }),
     toggleDrawer: () => void drawer.toggles++,
@@ -117,8 +119,9 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
     openLink: (url) => void opened.push(url),
     changes: changesOfWrites(api.client),
     network: new NetworkState(),
+    addToCalendar: async (event) => void calendarEvents.push(event),
   };
-  return { services, api, session, alerts, navigations, drawer, opened, network: services.network };
+  return { services, api, session, alerts, navigations, drawer, opened, network: services.network, calendarEvents };
 }
 
 // Holds the store's writes until released, as a slow device store would, so a
