@@ -8,6 +8,8 @@ import { openLink } from '../ui/openLink';
 import { changesOfWrites, DataChanges } from './dataChanges';
 import { NetworkState, watchDeviceNetwork } from './network';
 import { addToCalendar } from '../ui/addToCalendar';
+import { Reminders } from './reminders';
+import { reminderFacility } from './reminderFacility';
 import type { CalendarEvent } from '../data/calendarEvent';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
@@ -27,14 +29,18 @@ export interface Services {
   network: NetworkState;
   // Offers an appointment to the patient's calendar.
   addToCalendar: (event: CalendarEvent) => Promise<void>;
+  // The phone's appointment reminders (none on the web).
+  reminders: Reminders;
 }
 
 let defaults: Services | null = null;
 export function defaultServices(): Services {
   if (!defaults) {
     const api = new ApiClient();
+    const session = createSessionStore();
     defaults = {
-      session: createSessionStore(),
+      session,
+      reminders: new Reminders(reminderFacility, session),
       api,
       changes: changesOfWrites(api),
       clock: systemClock,

@@ -3,6 +3,8 @@ import { createMemorySessionStore, SessionStore, SessionValues } from '../shell/
 import type { Services } from '../shell/services';
 import { changesOfWrites } from '../shell/dataChanges';
 import { NetworkState } from '../shell/network';
+import { Reminders } from '../shell/reminders';
+import { createFakeReminderFacility } from './fakeReminders';
 import type { CalendarEvent } from '../data/calendarEvent';
 import type { AppNavigator } from '../shell/navigation';
 import type { AlertButton } from '../ui/alert';
@@ -92,6 +94,7 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
   const drawer = { toggles: 0, closes: 0 };
   const opened: string[] = [];
   const calendarEvents: CalendarEvent[] = [];
+  const reminders = createFakeReminderFacility();
   const navigator: AppNavigator = {
     navigate: (route, params) => void navigations.push({ route, params }),
     toggleDrawer: () => void drawer.toggles++,
@@ -120,8 +123,9 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
     changes: changesOfWrites(api.client),
     network: new NetworkState(),
     addToCalendar: async (event) => void calendarEvents.push(event),
+    reminders: new Reminders(reminders.facility, session),
   };
-  return { services, api, session, alerts, navigations, drawer, opened, network: services.network, calendarEvents };
+  return { services, api, session, alerts, navigations, drawer, opened, network: services.network, calendarEvents, reminders };
 }
 
 // Holds the store's writes until released, as a slow device store would, so a

@@ -117,6 +117,35 @@ test('"Add to calendar" on each appointment hands its doctor, practice and local
   ]);
 });
 
+test('a complete load of the appointments keeps the reminders in step; a failed one leaves them', async () => {
+  jest.setSystemTime(new Date(2026, 11, 23, 10));
+  const ahead = { ...appointment(4, 'Lwazi'), from: '2026-12-24 10:00:00' };
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [ahead] } },
+      'GET dashboard/patients/7/appointments/rescheduled': { body: { data: [appointment(1, 'Rita')] } },
+      'GET dashboard/patients/7/bookings/accepted': { body: { data: [] } },
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  await advance(1000);
+  await flush();
+  // The rescheduled one (1 Dec) is past.
+  expect([...fake.reminders.scheduled.values()].map((r) => [r.at.getTime(), r.data])).toEqual([
+    [new Date(2026, 11, 23, 18).getTime(), { caseID: 44, caseCode: 'CA-4' }],
+    [new Date(2026, 11, 24, 9).getTime(), { caseID: 44, caseCode: 'CA-4' }],
+  ]);
+
+  fake.api.on('GET dashboard/patients/7/appointments/accepted', { status: 500, body: { message: 'boom' } });
+  fireEvent.press(screen.getByLabelText('Reload'));
+  await advance(1000);
+  await flush();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(fake.reminders.scheduled.size).toBe(2);
+});
+
 test('the content shows when the bookings answer; a failed appointments load says so and tries again', async () => {
   let answerAccepted!: () => void;
   const fake = createFakeServices({

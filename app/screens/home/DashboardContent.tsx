@@ -113,11 +113,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     const failed = outcomes.find((o) => o.failure !== undefined);
     if (!failed) {
       this.loadAccepted();
-      this.setState({ [field]: 'loaded' } as Pick<State, typeof field>);
+      this.setState({ [field]: 'loaded' } as Pick<State, typeof field>, () => field === 'appointmentsLoad' && this.syncReminders());
       return;
     }
     if (this.refreshOn401(failed.failure, this._callAsync, 'dashboard', this.markIfNotLoaded)) return;
     this.setState({ [field]: 'failed' } as Pick<State, typeof field>);
+  }
+
+  // Only a complete load says which appointments are ahead; a failed one leaves the reminders as they were.
+  private syncReminders() {
+    const { thisWeeksAppointmentScheduled: accepted, thisWeeksAppointmentReScheduled: rescheduled } = this.state;
+    void this.services.reminders.sync([...accepted, ...rescheduled], new Date(this.services.clock.now()));
   }
 
   // A refresh that could not be done leaves whatever had not loaded as failed.
