@@ -11,6 +11,15 @@ afterAll(async () => {
   await stack?.close();
 });
 
+test('the web offers no appointment reminders, and asks for no permission to notify', async () => {
+  const { page } = stack;
+  await page.getByLabel('Menu').filter({ visible: true }).first().click();
+  await page.getByRole('menuitem', { name: 'My Cases' }).filter({ visible: true }).first().waitFor();
+  expect(await page.getByText('Appointment reminders').count()).toBe(0);
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  await page.keyboard.press('Escape');
+});
+
 test('offline: the banner and the offline failure; back online the screen in view loads once by itself', async () => {
   const { page } = stack;
   const context = page.context();

@@ -29,7 +29,8 @@ export function planReminders(appointments: readonly unknown[], now: Date): Plan
     const gp = recordOf(record.gp);
     const doctor = fullNameOf(gp?.profile);
     const place = textOf(itemAt(gp?.addresses, 1)?.display);
-    const what = [doctor && `Dr ${doctor}`, `at ${clock(start)}`, place && `, ${place}`].filter(Boolean).join(' ').replace(' ,', ',');
+    const who = [doctor && `Dr ${doctor}`, `at ${clock(start)}`].filter(Boolean).join(' ');
+    const what = place ? `${who}, ${place}` : who;
     const theCase = recordOf(record.case);
     const data = theCase ? { caseID: theCase.id, caseCode: theCase.code } : {};
     const base = `${REMINDER_PREFIX}${textOf(record.id) || textOf(gp?.user_id)}-${start.getTime()}`;
