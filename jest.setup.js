@@ -25,6 +25,9 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The real module needs the device's calendar provider.
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })) }));
 jest.mock('react-native-maps', () => require('./app/testing/reactNativeMapsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('./app/testing/dateTimePickerMock'));
 // Tests stand for a device build given a Maps key and push credentials; a test of a

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './shell/navigation';
 import { screenChanged } from './shell/screenFocus';
 import { RootSwitch } from './shell/RootSwitch';
+import { OfflineBanner } from './shell/OfflineBanner';
 import { ServicesProvider } from './shell/services';
 import { AlertHost } from './ui/alert';
 import { GestureRoot } from './ui/GestureRoot';
@@ -16,9 +17,11 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={() => screenChanged()} onStateChange={() => screenChanged()}>
-            <RootSwitch />
-          </NavigationContainer>
+          <OfflineBanner>
+            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={() => screenChanged()} onStateChange={() => screenChanged()}>
+              <RootSwitch />
+            </NavigationContainer>
+          </OfflineBanner>
           <AlertHost />
         </ServicesProvider>
       </SafeAreaProvider>

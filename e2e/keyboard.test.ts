@@ -100,8 +100,10 @@ test('signing in, opening the menu and a doctor and booking a slot take Tab, Ent
   await see(page, 'Appointment Booked!');
   await see(page, 'Johan Steyn, Thu 24 Dec 2026 at 9:45');
   await dialogShown(page);
-  // The alert's one Tab stop is its button.
-  expect(await focusedName(page)).toBe('OK');
+  // The alert's Tab stops are its two buttons, and Tab stays inside it.
+  expect(await focusedName(page)).toBe('ADD TO CALENDAR');
+  expect(await tabTo(page, 'OK', 2)).toEqual([]);
+  expect(await tabTo(page, 'ADD TO CALENDAR', 2)).toEqual([]);
   expect(await tabTo(page, 'OK', 2)).toEqual([]);
   await page.keyboard.press('Enter');
 

@@ -6,6 +6,11 @@ import { showAlert, AlertButton } from '../ui/alert';
 import { appNavigator, AppNavigator } from './navigation';
 import { openLink } from '../ui/openLink';
 import { changesOfWrites, DataChanges } from './dataChanges';
+import { NetworkState, watchDeviceNetwork } from './network';
+import { addToCalendar } from '../ui/addToCalendar';
+import { Reminders } from './reminders';
+import { reminderFacility } from './reminderFacility';
+import type { CalendarEvent } from '../data/calendarEvent';
 
 export type AlertFn = (title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }) => void;
 
@@ -20,20 +25,30 @@ export interface Services {
   openLink: (url: string) => void;
   // What the patient's writes have changed, for screens kept in the stack.
   changes: DataChanges;
+  // Whether the device has a network.
+  network: NetworkState;
+  // Offers an appointment to the patient's calendar.
+  addToCalendar: (event: CalendarEvent) => Promise<void>;
+  // The phone's appointment reminders (none on the web).
+  reminders: Reminders;
 }
 
 let defaults: Services | null = null;
 export function defaultServices(): Services {
   if (!defaults) {
     const api = new ApiClient();
+    const session = createSessionStore();
     defaults = {
-      session: createSessionStore(),
+      session,
+      reminders: new Reminders(reminderFacility, session),
       api,
       changes: changesOfWrites(api),
       clock: systemClock,
       alert: showAlert,
       navigator: appNavigator,
       openLink,
+      network: watchDeviceNetwork(),
+      addToCalendar,
     };
   }
   return defaults;

@@ -10,6 +10,8 @@ export const SESSION_KEYS = [
   'profile_completed',
   'doctor_id',
   'fcmToken',
+  // Present when the patient turned appointment reminders off.
+  'reminders_off',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];

@@ -6,9 +6,9 @@ const session = { user_id: '7', user_token: 'T2', token_expiry_date: 'E', doctor
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// Lets the fake answers and store writes run.
+// Lets the fake answers, the reminders' cancelling and the store writes run.
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 test.each<[string, FakeAnswer]>([

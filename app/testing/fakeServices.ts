@@ -2,6 +2,10 @@ import { ApiClient, FetchLike, Method } from '../shell/api';
 import { createMemorySessionStore, SessionStore, SessionValues } from '../shell/session';
 import type { Services } from '../shell/services';
 import { changesOfWrites } from '../shell/dataChanges';
+import { NetworkState } from '../shell/network';
+import { Reminders } from '../shell/reminders';
+import { createFakeReminderFacility } from './fakeReminders';
+import type { CalendarEvent } from '../data/calendarEvent';
 import type { AppNavigator } from '../shell/navigation';
 import type { AlertButton } from '../ui/alert';
 
@@ -89,6 +93,8 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
   const navigations: { route: string; params?: Record<string, unknown> }[] = [];
   const drawer = { toggles: 0, closes: 0 };
   const opened: string[] = [];
+  const calendarEvents: CalendarEvent[] = [];
+  const reminders = createFakeReminderFacility();
   const navigator: AppNavigator = {
     navigate: (route, params) => void navigations.push({ route, params }),
     toggleDrawer: () => void drawer.toggles++,
@@ -115,8 +121,11 @@ export function createFakeServices(opts: { session?: SessionValues; routes?: Rec
     navigator,
     openLink: (url) => void opened.push(url),
     changes: changesOfWrites(api.client),
+    network: new NetworkState(),
+    addToCalendar: async (event) => void calendarEvents.push(event),
+    reminders: new Reminders(reminders.facility, session),
   };
-  return { services, api, session, alerts, navigations, drawer, opened };
+  return { services, api, session, alerts, navigations, drawer, opened, network: services.network, calendarEvents, reminders };
 }
 
 // Holds the store's writes until released, as a slow device store would, so a

@@ -9,8 +9,20 @@ export interface InfoRow {
 }
 
 // A card of labelled rows with an optional "View" button on the last one, named by
-// what it opens, as every box has one.
-export function InfoBox({ rows, onView, viewLabel = 'View', testID }: { rows: InfoRow[]; onView?: () => void; viewLabel?: string; testID?: string }) {
+// what it opens, as every box has one; `action`, a further control, goes under the rows.
+export function InfoBox({
+  rows,
+  onView,
+  viewLabel = 'View',
+  testID,
+  action,
+}: {
+  rows: InfoRow[];
+  onView?: () => void;
+  viewLabel?: string;
+  testID?: string;
+  action?: React.ReactNode;
+}) {
   return (
     <View style={styles.box} testID={testID}>
       {rows.map((row, i) => (
@@ -27,6 +39,7 @@ export function InfoBox({ rows, onView, viewLabel = 'View', testID }: { rows: In
           ) : null}
         </View>
       ))}
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -55,4 +68,5 @@ const styles = StyleSheet.create({
   status: { color: colors.primary, fontWeight: '700', fontSize: 12, letterSpacing: 0.5, marginLeft: 8 },
   view: { backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8, marginVertical: 2 },
   viewText: { color: colors.white, fontWeight: '600' },
+  action: { flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: 4 },
 });

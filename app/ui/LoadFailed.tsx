@@ -1,11 +1,16 @@
-import React from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useServices } from '../shell/services';
+import { useOffline } from '../shell/offline';
 import { colors } from './theme';
 
 // Where a list or record stands: a failure is never drawn as an empty record.
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
 export const LOAD_FAILED_TEXT = 'The data could not be loaded.';
+export const OFFLINE_LOAD_FAILED_TEXT = 'You are offline, so the data could not be loaded.';
+export const OFFLINE_NOTE = 'You are offline.';
 
 interface Props {
   onRetry: () => void;
@@ -21,14 +26,33 @@ interface Props {
 }
 
 // The one failed-load state: a short message and "Try again", which reruns the load.
-export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT, fill, onDark, testID = 'load-failed', compact }: Props) {
+// Offline, it says so; when the network comes back, the one in view tries again by itself.
+export function LoadFailed({ onRetry, message, fill, onDark, testID = 'load-failed', compact }: Props) {
+  const offline = useOffline();
+  useRetryWhenOnline(onRetry);
+  const shown = message === undefined ? (offline ? OFFLINE_LOAD_FAILED_TEXT : LOAD_FAILED_TEXT) : offline ? `${message} ${OFFLINE_NOTE}` : message;
   return (
     <View style={[styles.box, fill && styles.fill, compact && styles.compact]} testID={testID} accessibilityRole="alert">
-      <Text style={[styles.message, onDark && styles.light]}>{message}</Text>
+      <Text style={[styles.message, onDark && styles.light]}>{shown}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={8} style={[styles.button, onDark && styles.lightButton]}>
         <Text style={[styles.buttonText, onDark && styles.light]}>Try again</Text>
       </Pressable>
     </View>
+  );
+}
+
+function useRetryWhenOnline(onRetry: () => void) {
+  const { network } = useServices();
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onRetry);
+  latest.current = onRetry;
+  useEffect(
+    () =>
+      network.subscribe((offline) => {
+        // A screen kept under another in the stack keeps its failure until it is back in view.
+        if (!offline && (navigation?.isFocused() ?? true)) latest.current();
+      }),
+    [network, navigation],
   );
 }
 

@@ -150,6 +150,42 @@ describe('booking', () => {
     expect(fake.navigations).toEqual([{ route: 'DoctorsScreen', params: undefined }]);
   });
 
+  test('the success message offers the appointment to the calendar, with the doctor, the practice and local times', async () => {
+    const fake = open('2026-12-24', {
+      'GET gps/31': { body: { profile: { first_name: 'Aisha', last_name: 'Patel' }, addresses: [{ display: 'Home' }, { display: '4 Loop St, Cape Town' }] } },
+      'POST cases/appointments': { status: 201, body: { id: 1 } },
+    });
+    await flush();
+    chooseAndConsent('9:45');
+    fireEvent.press(confirm());
+    await flush();
+    expect(fake.alerts.map((a) => a.buttons.map((b) => b.text))).toEqual([['Add to calendar', 'OK']]);
+    expect(fake.calendarEvents).toEqual([]);
+    fake.alerts[0].press('Add to calendar');
+    await flush();
+    expect(fake.calendarEvents).toEqual([
+      {
+        uid: `appointment-31-${new Date(2026, 11, 24, 9, 45).getTime()}@orvana.app`,
+        title: 'Appointment with Dr Aisha Patel',
+        start: new Date(2026, 11, 24, 9, 45),
+        end: new Date(2026, 11, 24, 10, 0),
+        location: '4 Loop St, Cape Town',
+      },
+    ]);
+  });
+
+  test('a calendar that refuses the appointment is told', async () => {
+    const fake = open('2026-12-24', { 'POST cases/appointments': { status: 201, body: { id: 1 } } });
+    fake.services.addToCalendar = () => Promise.reject(new Error('no calendar app'));
+    await flush();
+    chooseAndConsent('9:45');
+    fireEvent.press(confirm());
+    await flush();
+    fake.alerts[0].press('Add to calendar');
+    await flush();
+    expect(fake.alerts.map((a) => a.title)).toEqual([BOOKED, 'The appointment could not be added to the calendar.']);
+  });
+
   test('two presses of Confirm in one turn send one booking', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     const fake = open('2026-12-24', { 'POST cases/appointments': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });

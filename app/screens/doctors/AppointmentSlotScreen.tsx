@@ -8,6 +8,8 @@ import { collectionOf, isCollection } from '../../data/readers';
 import { chosenButtonProps, sectionHeadingProps } from '../../ui/a11y';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
+import { ADD_TO_CALENDAR, offerToCalendar } from '../../ui/AddToCalendarButton';
+import { calendarEventOf } from '../../data/calendarEvent';
 import { colors } from '../../ui/theme';
 import { localDateOf } from './dayMarks';
 import { BookingDialog } from './BookingDialog';
@@ -62,6 +64,7 @@ interface State {
   doctor_id?: string;
   total_expiry_time_stamp?: string;
   doctor_name: string;
+  doctor_address: string;
   start_date: string;
   end_date: string;
   to_day: string;
@@ -93,6 +96,7 @@ class UnreadableAnswer extends Error {}
 export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
   state: State = {
     doctor_name: '',
+    doctor_address: '',
     start_date: '',
     end_date: '',
     to_day: '',
@@ -275,7 +279,9 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
   // Every booking that was made ends here, however its outcome was learnt.
   private bookingSucceeded(booking: Booking, title: string) {
     this.bookingUnderWay = false;
-    this.services.alert(title, this.describe(booking), [{ text: 'OK' }]);
+    const event = this.calendarEventOf(booking);
+    const calendar = event ? [{ text: ADD_TO_CALENDAR, onPress: () => offerToCalendar(this.services, event) }] : [];
+    this.services.alert(title, this.describe(booking), [...calendar, { text: 'OK' }]);
     this.setState({ btn_loader: false, modalVisible: false, unsettled_booking: undefined });
     this.services.navigator.navigate('DoctorsScreen');
   }
@@ -286,6 +292,12 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     return this.state.doctor_name ? `${this.state.doctor_name}, ${when}` : when;
   }
 
+  private calendarEventOf(booking: Booking) {
+    const { from, to } = bookingBody(this.state.doctor_id ?? '', this.state.user_id ?? '', booking.day, booking.slot, booking.end);
+    const { doctor_id, doctor_name, doctor_address } = this.state;
+    return calendarEventOf({ from, to }, { doctorId: doctor_id ?? '', doctor: doctor_name && `Dr ${doctor_name}`, location: doctor_address });
+  }
+
   private retry = () => {
     const unsettled = this.state.unsettled_booking;
     this.loadAccepted();
@@ -293,7 +305,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     else this._getFreeSlots();
   };
 
-  private onDoctorLoaded = (header: GpHeader) => this.setState({ doctor_name: header.name_doc });
+  private onDoctorLoaded = (header: GpHeader) => this.setState({ doctor_name: header.name_doc, doctor_address: header.practice_address });
 
   _keyExtractor = (_slot: string, index: number) => String(index);
 

@@ -76,9 +76,11 @@ export interface GpHeader {
   type: string;
   experience: string;
   photo: string;
+  // The practice's address, the second of the GP's addresses.
+  practice_address: string;
 }
 
-export const EMPTY_GP_HEADER: GpHeader = { name_doc: '', type: '', experience: '', photo: '' };
+export const EMPTY_GP_HEADER: GpHeader = { name_doc: '', type: '', experience: '', photo: '', practice_address: '' };
 
 export function gpHeaderOf(gp: unknown): GpHeader {
   const record = recordOf(gp);
@@ -88,6 +90,7 @@ export function gpHeaderOf(gp: unknown): GpHeader {
     type: textOf(recordOf(record?.type)?.name),
     experience: textOf(profile?.experience),
     photo: photoLinkOf(record),
+    practice_address: textOf(itemAt(record?.addresses, 1)?.display),
   };
 }
 

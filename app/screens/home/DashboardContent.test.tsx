@@ -85,6 +85,67 @@ test('boxes: accepted before rescheduled, with date, doctor, second address; Vie
   ]);
 });
 
+test('"Add to calendar" on each appointment hands its doctor, practice and local times to the calendar', async () => {
+  jest.setSystemTime(new Date(2026, 11, 23, 10));
+  const withEnd = { ...appointment(2, 'Sipho'), to: '2026-12-02 10:00:00', gp: { ...appointment(2, 'Sipho').gp, user_id: 31 } };
+  const unreadable = { ...appointment(3, 'Thandi'), from: 'soon' };
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [withEnd, unreadable] } },
+      'GET dashboard/patients/7/appointments/rescheduled': { body: { data: [] } },
+      'GET dashboard/patients/7/bookings/accepted': { body: { data: [] } },
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  await advance(1000);
+  expect(screen.getAllByTestId('appointment-box')).toHaveLength(2);
+  // An appointment whose time cannot be read offers nothing to the calendar.
+  const adds = screen.getAllByRole('button', { name: /^Add to calendar/ });
+  expect(adds.map((b) => b.props.accessibilityLabel)).toEqual(['Add to calendar appointment with Dr Sipho Khumalo on 2 Dec at 9:30']);
+  fireEvent.press(adds[0]);
+  await flush();
+  expect(fake.calendarEvents).toEqual([
+    {
+      uid: `appointment-31-${new Date(2026, 11, 2, 9, 30).getTime()}@orvana.app`,
+      title: 'Appointment with Dr Sipho Khumalo',
+      start: new Date(2026, 11, 2, 9, 30),
+      end: new Date(2026, 11, 2, 10, 0),
+      location: '2 Second Ave, Cape Town',
+    },
+  ]);
+});
+
+test('a complete load of the appointments keeps the reminders in step; a failed one leaves them', async () => {
+  jest.setSystemTime(new Date(2026, 11, 23, 10));
+  const ahead = { ...appointment(4, 'Lwazi'), from: '2026-12-24 10:00:00' };
+  const fake = createFakeServices({
+    session,
+    routes: {
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [ahead] } },
+      'GET dashboard/patients/7/appointments/rescheduled': { body: { data: [appointment(1, 'Rita')] } },
+      'GET dashboard/patients/7/bookings/accepted': { body: { data: [] } },
+    },
+  });
+  renderWithServices(<DashboardContent />, fake.services);
+  await flush();
+  await advance(1000);
+  await flush();
+  // The rescheduled one (1 Dec) is past.
+  expect([...fake.reminders.scheduled.values()].map((r) => [r.at.getTime(), r.data])).toEqual([
+    [new Date(2026, 11, 23, 18).getTime(), { caseID: 44, caseCode: 'CA-4' }],
+    [new Date(2026, 11, 24, 9).getTime(), { caseID: 44, caseCode: 'CA-4' }],
+  ]);
+
+  fake.api.on('GET dashboard/patients/7/appointments/accepted', { status: 500, body: { message: 'boom' } });
+  fireEvent.press(screen.getByLabelText('Reload'));
+  await advance(1000);
+  await flush();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(fake.reminders.scheduled.size).toBe(2);
+});
+
 test('the content shows when the bookings answer; a failed appointments load says so and tries again', async () => {
   let answerAccepted!: () => void;
   const fake = createFakeServices({

@@ -11,6 +11,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { InfoBox } from '../../ui/InfoBox';
+import { AddToCalendarButton, ADD_TO_CALENDAR } from '../../ui/AddToCalendarButton';
+import { calendarEventOf } from '../../data/calendarEvent';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
@@ -19,11 +21,13 @@ import { colors } from '../../ui/theme';
 type Listing = Record<string, any>;
 
 // "View appointment with Dr Anele Dlamini on 21 Dec at 9:45": what a box's button opens.
-function viewLabel(what: string, doctor: string, start: string): string {
+function actionLabel(action: string, what: string, doctor: string, start: string): string {
   const [day, time] = start.split(' ');
   const when = dayAndMonthText(day ?? '');
-  return ['View', what, doctor && `with Dr ${doctor}`, when && `on ${when}`, when && time && `at ${time}`].filter(Boolean).join(' ');
+  return [action, what, doctor && `with Dr ${doctor}`, when && `on ${when}`, when && time && `at ${time}`].filter(Boolean).join(' ');
 }
+
+const viewLabel = (what: string, doctor: string, start: string) => actionLabel('View', what, doctor, start);
 
 type ListField = 'thisWeeksAppointmentScheduled' | 'thisWeeksAppointmentReScheduled' | 'thisWeeksProcedures';
 
@@ -109,11 +113,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     const failed = outcomes.find((o) => o.failure !== undefined);
     if (!failed) {
       this.loadAccepted();
-      this.setState({ [field]: 'loaded' } as Pick<State, typeof field>);
+      this.setState({ [field]: 'loaded' } as Pick<State, typeof field>, () => field === 'appointmentsLoad' && this.syncReminders());
       return;
     }
     if (this.refreshOn401(failed.failure, this._callAsync, 'dashboard', this.markIfNotLoaded)) return;
     this.setState({ [field]: 'failed' } as Pick<State, typeof field>);
+  }
+
+  // Only a complete load says which appointments are ahead; a failed one leaves the reminders as they were.
+  private syncReminders() {
+    const { thisWeeksAppointmentScheduled: accepted, thisWeeksAppointmentReScheduled: rescheduled } = this.state;
+    void this.services.reminders.sync([...accepted, ...rescheduled], new Date(this.services.clock.now()));
   }
 
   // A refresh that could not be done leaves whatever had not loaded as failed.
@@ -173,6 +183,8 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     const theCase = recordOf(item.case);
     const start = appointmentStartOf(item);
     const doctor = fullNameOf(gp?.profile);
+    const location = textOf(itemAt(gp?.addresses, 1)?.display);
+    const event = calendarEventOf(item, { doctorId: textOf(gp?.user_id), doctor: doctor && `Dr ${doctor}`, location });
     return (
       <InfoBox
         key={`${status}-${textOf(item.id) || index}`}
@@ -180,10 +192,11 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         rows={[
           { label: 'Date', value: start, right: status },
           { label: 'Doctor Name', value: doctor },
-          { label: 'Location', value: textOf(itemAt(gp?.addresses, 1)?.display) },
+          { label: 'Location', value: location },
         ]}
         viewLabel={viewLabel('appointment', doctor, start)}
         onView={() => this._doRedirectCaseDetails(theCase?.id, theCase?.code)}
+        action={event ? <AddToCalendarButton event={event} label={actionLabel(ADD_TO_CALENDAR, 'appointment', doctor, start)} /> : undefined}
       />
     );
   }

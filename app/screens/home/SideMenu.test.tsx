@@ -118,3 +118,39 @@ test('a 401 refreshes once and loads again; a refused refresh ends the session',
   expect(fake.session.data).toEqual({});
   expect(fake.navigations).toEqual([{ route: 'LoginScreen', params: { notice: 'Your session has ended. Please sign in again.' } }]);
 });
+
+describe('appointment reminders setting', () => {
+  const ahead = { id: 1, from: '2026-12-24 10:00:00', case: { id: 41, code: 'CA-41' } };
+
+  test('turning it off cancels the reminders and is stored; on schedules them again', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 10));
+    const { fake } = setup();
+    await fake.services.reminders.sync([ahead], new Date());
+    await flush();
+    const toggle = screen.getByRole('switch', { name: 'Appointment reminders' });
+    expect(toggle).toBeChecked();
+    fireEvent(toggle, 'valueChange', false);
+    await flush();
+    expect(fake.session.data.reminders_off).toBe('1');
+    expect(fake.reminders.scheduled.size).toBe(0);
+    expect(screen.getByRole('switch', { name: 'Appointment reminders' })).not.toBeChecked();
+    fireEvent(screen.getByRole('switch', { name: 'Appointment reminders' }), 'valueChange', true);
+    await flush();
+    expect(fake.session.data.reminders_off).toBe('0');
+    expect(fake.reminders.scheduled.size).toBe(2);
+  });
+
+  test('a stored "off" shows as off; where reminders are not offered there is no setting', async () => {
+    const off = createFakeServices({ session: { ...session, reminders_off: '1' }, routes: { 'GET patients/7': { body: record } } });
+    const view = renderWithServices(<SideMenu drawerOpen={false} />, off.services);
+    await flush();
+    expect(screen.getByRole('switch', { name: 'Appointment reminders' })).not.toBeChecked();
+    view.unmount();
+
+    const web = createFakeServices({ session, routes: { 'GET patients/7': { body: record } } });
+    web.reminders.facility.available = false;
+    renderWithServices(<SideMenu drawerOpen={false} />, web.services);
+    await flush();
+    expect(screen.queryByRole('switch', { name: 'Appointment reminders' })).toBeNull();
+  });
+});

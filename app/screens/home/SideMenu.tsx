@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
@@ -26,7 +26,11 @@ interface State {
   user_id?: string;
   user_token?: string;
   total_expiry_time_stamp?: string;
+  // Whether appointment reminders are on; unknown until the setting is read.
+  reminders_on?: boolean;
 }
+
+export const REMINDERS_SETTING = 'Appointment reminders';
 
 const ENTRIES: { label: string; icon: any; route: AppRoute }[] = [
   { label: 'Dashboard', icon: images.dashboard, route: 'DashboardScreen' },
@@ -41,6 +45,8 @@ export class SideMenu extends ServiceScreen<Props, State> {
   private started = false;
 
   protected screenDidMount(): void {
+    const { reminders } = this.services;
+    if (reminders.available) void this.life.track(reminders.isOff()).then((off) => this.setState({ reminders_on: !off }));
     void this.readSession(['user_id', 'user_token', 'token_expiry_date', 'total_expiry_time_stamp', 'doctor_id']).then((values) => {
       this.started = true;
       StartPatterns.delayedLoad(this.life, () => {
@@ -79,6 +85,11 @@ export class SideMenu extends ServiceScreen<Props, State> {
   _doRedirect = (route: AppRoute) => {
     this.services.navigator.closeDrawer();
     this.services.navigator.navigate(route);
+  };
+
+  _toggleReminders = (on: boolean) => {
+    this.setState({ reminders_on: on });
+    void this.services.reminders.setOff(!on, new Date(this.services.clock.now()));
   };
 
   _doLogout = () => {
@@ -131,6 +142,21 @@ export class SideMenu extends ServiceScreen<Props, State> {
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ))}
+          {this.state.reminders_on !== undefined ? (
+            <View style={[styles.entry, styles.setting]}>
+              <Text style={styles.label}>{REMINDERS_SETTING}</Text>
+              <Switch
+                accessible
+                accessibilityRole="switch"
+                accessibilityLabel={REMINDERS_SETTING}
+                accessibilityState={{ checked: this.state.reminders_on }}
+                value={this.state.reminders_on}
+                onValueChange={this._toggleReminders}
+                trackColor={{ true: colors.primary, false: colors.fieldBorder }}
+                thumbColor={colors.white}
+              />
+            </View>
+          ) : null}
         </ScrollView>
         <Pressable accessibilityRole="button" onPress={this._doLogout} style={styles.logout}>
           <Text style={styles.logoutText}>Logout</Text>
@@ -175,6 +201,7 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   icon: { width: 24, height: 24, marginRight: 18 },
   label: { fontSize: 16, color: colors.text },
+  setting: { justifyContent: 'space-between', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   logout: { backgroundColor: colors.primary, paddingVertical: 16, alignItems: 'center' },
   logoutText: { color: colors.white, fontSize: 17, fontWeight: '600' },
 });
