@@ -85,14 +85,15 @@ test('boxes: accepted before rescheduled, with date, doctor, second address; Vie
   ]);
 });
 
-test('"Add to calendar" on each appointment hands its doctor, practice and local times to the calendar', async () => {
-  jest.setSystemTime(new Date(2026, 11, 23, 10));
+test('"Add to calendar" on each appointment ahead hands its doctor, practice and local times to the calendar', async () => {
+  // Tuesday 1 December, 10:00: Rita's visit of 9:30 has ended.
+  jest.setSystemTime(new Date(2026, 11, 1, 10));
   const withEnd = { ...appointment(2, 'Sipho'), to: '2026-12-02 10:00:00', gp: { ...appointment(2, 'Sipho').gp, user_id: 31 } };
   const unreadable = { ...appointment(3, 'Thandi'), from: 'soon' };
   const fake = createFakeServices({
     session,
     routes: {
-      'GET dashboard/patients/7/appointments/accepted': { body: { data: [withEnd, unreadable] } },
+      'GET dashboard/patients/7/appointments/accepted': { body: { data: [withEnd, unreadable, appointment(1, 'Rita')] } },
       'GET dashboard/patients/7/appointments/rescheduled': { body: { data: [] } },
       'GET dashboard/patients/7/bookings/accepted': { body: { data: [] } },
     },
@@ -100,8 +101,8 @@ test('"Add to calendar" on each appointment hands its doctor, practice and local
   renderWithServices(<DashboardContent />, fake.services);
   await flush();
   await advance(1000);
-  expect(screen.getAllByTestId('appointment-box')).toHaveLength(2);
-  // An appointment whose time cannot be read offers nothing to the calendar.
+  expect(screen.getAllByTestId('appointment-box')).toHaveLength(3);
+  // An appointment whose time cannot be read, or that has ended, offers nothing to the calendar.
   const adds = screen.getAllByRole('button', { name: /^Add to calendar/ });
   expect(adds.map((b) => b.props.accessibilityLabel)).toEqual(['Add to calendar appointment with Dr Sipho Khumalo on 2 Dec at 9:30']);
   fireEvent.press(adds[0]);

@@ -185,6 +185,8 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     const doctor = fullNameOf(gp?.profile);
     const location = textOf(itemAt(gp?.addresses, 1)?.display);
     const event = calendarEventOf(item, { doctorId: textOf(gp?.user_id), doctor: doctor && `Dr ${doctor}`, location });
+    // A visit that has ended has no place in the patient's calendar to come.
+    const ahead = event && event.end.getTime() > this.services.clock.now() ? event : null;
     return (
       <InfoBox
         key={`${status}-${textOf(item.id) || index}`}
@@ -196,7 +198,7 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         ]}
         viewLabel={viewLabel('appointment', doctor, start)}
         onView={() => this._doRedirectCaseDetails(theCase?.id, theCase?.code)}
-        action={event ? <AddToCalendarButton event={event} label={actionLabel(ADD_TO_CALENDAR, 'appointment', doctor, start)} /> : undefined}
+        action={ahead ? <AddToCalendarButton event={ahead} label={actionLabel(ADD_TO_CALENDAR, 'appointment', doctor, start)} /> : undefined}
       />
     );
   }
