@@ -1,20 +1,13 @@
 import type { Download, Page } from 'playwright-core';
 import { readFileSync } from 'fs';
-import { button, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { button, openFromSideMenu, screenshot, see, signedInStackPerFile } from './harness';
 
 jest.setTimeout(120_000);
 
 // Wednesday 2026-12-23, 10:00: Thursday the 24th lies ahead in the same week.
 const NOW = new Date(2026, 11, 23, 10, 0);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack({ now: NOW });
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile({ now: NOW });
 
 async function downloaded(page: Page, press: () => Promise<void>): Promise<{ name: string; text: string }> {
   const download: Promise<Download> = page.waitForEvent('download');

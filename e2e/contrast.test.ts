@@ -1,19 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { openFromSideMenu, see, signInAsDemo, startStack, Stack } from './harness';
+import { openFromSideMenu, see, signedInStackPerFile } from './harness';
 
 jest.setTimeout(120_000);
 
 // Contrast that axe cannot judge: text over pictures and the parts of controls.
 const NOW = new Date(2026, 11, 23, 10, 0);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack({ now: NOW });
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile({ now: NOW });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 

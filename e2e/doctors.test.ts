@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
+import { alertSays, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button, signedInStackPerFile } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
@@ -8,14 +8,7 @@ jest.setTimeout(120_000);
 // 24th lies ahead in the same week.
 const NOW = new Date(2026, 11, 23, 10, 0);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack({ now: NOW });
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile({ now: NOW });
 
 
 // The dot under a day of the visible calendar, by its date.

@@ -69,6 +69,36 @@ export async function startStack(options: { now?: Date } = {}): Promise<Stack> {
   };
 }
 
+// The demo patient signed in on one stack for all the journeys of a test file: started
+// before the first, closed after the last. The object reads the live stack, so the
+// journeys use it as they would the stack itself.
+export function signedInStackPerFile(options: { now?: Date } = {}): Stack {
+  let current: Stack | undefined;
+  beforeAll(async () => {
+    current = await startStack(options);
+    await signInAsDemo(current);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  const live = () => {
+    if (!current) throw new Error('The stack starts before the first journey of the file');
+    return current;
+  };
+  return {
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get browser() {
+      return live().browser;
+    },
+    get page() {
+      return live().page;
+    },
+    close: () => live().close(),
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
 }

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { openFromSideMenu, see, signInAsDemo, startStack, Stack, button } from './harness';
+import { openFromSideMenu, see, button, signedInStackPerFile } from './harness';
 
 jest.setTimeout(120_000);
 
 // Wednesday 2026-12-23, 10:00: Thursday the 24th lies ahead in the same week.
 const NOW = new Date(2026, 11, 23, 10, 0);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack({ now: NOW });
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile({ now: NOW });
 
 const visibleCount = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).count();
 

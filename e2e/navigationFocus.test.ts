@@ -1,15 +1,8 @@
-import { openFromSideMenu, signInAsDemo, startStack, Stack } from './harness';
+import { openFromSideMenu, signedInStackPerFile } from './harness';
 
 jest.setTimeout(60_000);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile();
 
 const focused = () => stack.page.evaluate(() => ({ text: document.activeElement?.textContent ?? '', label: document.activeElement?.getAttribute('aria-label') ?? '', tag: document.activeElement?.tagName ?? '' }));
 

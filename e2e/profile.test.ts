@@ -1,16 +1,9 @@
-import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack } from './harness';
+import { openFromSideMenu, screenshot, see, signedInStackPerFile } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(90_000);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-  await signInAsDemo(stack);
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = signedInStackPerFile();
 
 test('"My Profile" shows the payment method, contacts and ICE information of the record', async () => {
   const { page } = stack;
