@@ -80,10 +80,25 @@ export async function auditPage(page: Page): Promise<Violation[]> {
   return [...found.values()];
 }
 
-// Fails on any critical or serious violation on the screen in view, naming each with its elements.
+async function blockingViolations(page: Page): Promise<Violation[]> {
+  return (await auditPage(page)).filter((v) => v.impact && BLOCKING.has(v.impact));
+}
+
+// Switches the page's light or dark setting and waits for the app to draw the other theme.
+export async function setColorScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+// Fails on any critical or serious violation on the screen in view, in the light theme and
+// again in the dark one, naming each with its elements.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const blocking = (await auditPage(page)).filter((v) => v.impact && BLOCKING.has(v.impact));
-  if (blocking.length === 0) return;
-  const lines = blocking.map((v) => `  ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.slice(0, 5).join('\n    ')}`);
-  throw new Error(`"${screen}" fails the accessibility audit:\n${lines.join('\n')}`);
+  const found: string[] = [];
+  for (const scheme of ['light', 'dark'] as const) {
+    await setColorScheme(page, scheme);
+    const blocking = await blockingViolations(page);
+    found.push(...blocking.map((v) => `  ${scheme}: ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.slice(0, 5).join('\n    ')}`));
+  }
+  await setColorScheme(page, 'light');
+  if (found.length > 0) throw new Error(`"${screen}" fails the accessibility audit:\n${found.join('\n')}`);
 }

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { themedStyles, useColors } from './theme';
 
 interface Props {
   title: string;
@@ -11,6 +11,8 @@ interface Props {
 }
 
 export function PrimaryButton({ title, onPress, loader }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,13 +23,13 @@ export function PrimaryButton({ title, onPress, loader }: Props) {
     >
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
-        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
+        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.onPrimary} style={styles.loader} /> : null}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     backgroundColor: colors.primary,
     borderRadius: 26,
@@ -36,13 +38,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 8,
     elevation: 2,
-    shadowColor: colors.primaryDark,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   pressed: { backgroundColor: colors.primaryDark },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
+  title: { color: colors.onPrimary, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
   loader: { marginLeft: 10 },
-});
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from './theme';
+import { Image, ImageSourcePropType, Pressable, View } from 'react-native';
+import { sizes, themedStyles } from './theme';
 import { ScreenTitle } from './ScreenTitle';
 import { useTopInset } from './insets';
 
@@ -12,6 +12,7 @@ interface Props {
 
 export function TitleBar({ title, left, right }: Props) {
   const top = useTopInset();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, top > 0 && { height: sizes.titleBar + top, paddingTop: top }]} testID="title-bar">
       <View style={styles.side}>
@@ -29,16 +30,16 @@ export function TitleBar({ title, left, right }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     height: sizes.titleBar,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.bar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     elevation: 4,
   },
   side: { minWidth: 40, alignItems: 'center' },
-  icon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: '600' },
-});
+  icon: { width: 24, height: 24, tintColor: colors.onBar },
+  title: { flex: 1, textAlign: 'center', color: colors.onBar, fontSize: 19, fontWeight: '600' },
+}));
