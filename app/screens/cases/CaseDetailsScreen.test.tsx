@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CaseDetailsScreen } from './CaseDetailsScreen';
-import { caseColors } from './caseTheme';
+import { lightCaseColors } from './caseTheme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 
@@ -66,13 +66,13 @@ test('the summary shows the answer\'s values, the status in the active colour', 
   expect([value('Patient Name'), value('GP Name'), value('Stage'), value('Created'), value('Date of Last Movement'), value('Status')]).toEqual([
     'Anna Botha', 'Dr Thandi Nkosi', 'Diagnosis', '2026-11-13', '2026-12-22', 'Active',
   ]);
-  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.active }));
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: lightCaseColors.active }));
 });
 
 test('a closed case shows its status in red; missing values show empty, never "?"', async () => {
   open({ body: { status: { id: 2, name: 'Closed' }, lifecycle: [] } });
   await flush();
-  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.closed }));
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: lightCaseColors.closed }));
   expect([value('Patient Name'), value('Stage'), value('Date of Last Movement')]).toEqual(['', '', '']);
   expect(screen.queryByText('?')).toBeNull();
   expect(screen.queryByTestId('step-tab-1')).toBeNull();
@@ -81,7 +81,7 @@ test('a closed case shows its status in red; missing values show empty, never "?
 test('headings are green for a finished step and amber otherwise, and say so in words; all start closed', async () => {
   open({ body: theCase() });
   await flush();
-  expect([1, 2, 3, 4].map(headingColour)).toEqual([caseColors.stepDone, caseColors.stepDone, caseColors.stepOpen, caseColors.stepOpen]);
+  expect([1, 2, 3, 4].map(headingColour)).toEqual([lightCaseColors.stepDone, lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.stepOpen]);
   expect(screen.getAllByRole('button', { name: /^Step \d/, expanded: false }).map((b) => b.props.accessibilityLabel)).toEqual([
     'Step 1: Stage 1, done',
     'Step 2: Stage 2, done',
