@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CaseDetailsScreen } from './CaseDetailsScreen';
-import { lightCaseColors } from './caseTheme';
+import { darkCaseColors, lightCaseColors } from './caseTheme';
+import { ThemeProvider } from '../../ui/theme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 
@@ -40,13 +41,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(answer: FakeAnswer | ((n: number) => FakeAnswer), { stamp = fresh as string | null, params = { caseID: 17, caseCode: 'C-17' } as object } = {}) {
+function open(
+  answer: FakeAnswer | ((n: number) => FakeAnswer),
+  { stamp = fresh as string | null, params = { caseID: 17, caseCode: 'C-17' } as object, themed = false } = {},
+) {
   let loads = 0;
   const fake = createFakeServices({
     session: { user_id: '7', user_token: 'OLD', token_expiry_date: 'E', ...(stamp !== null ? { total_expiry_time_stamp: stamp } : {}) },
     routes: { 'POST auth/refresh': refreshed, 'GET cases/': () => (typeof answer === 'function' ? answer(++loads) : answer) },
   });
-  renderWithServices(<CaseDetailsScreen route={{ params }} />, fake.services);
+  const details = <CaseDetailsScreen route={{ params }} />;
+  renderWithServices(themed ? <ThemeProvider>{details}</ThemeProvider> : details, fake.services);
   return fake;
 }
 
@@ -67,6 +72,33 @@ test('the summary shows the answer\'s values, the status in the active colour', 
     'Anna Botha', 'Dr Thandi Nkosi', 'Diagnosis', '2026-11-13', '2026-12-22', 'Active',
   ]);
   expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: lightCaseColors.active }));
+});
+
+describe('when the phone changes between light and dark', () => {
+  let phoneScheme: 'light' | 'dark' = 'light';
+  const listeners = new Set<() => void>();
+  const setPhoneScheme = (next: 'light' | 'dark') => {
+    phoneScheme = next;
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (l: () => void) => (listeners.add(l), () => void listeners.delete(l));
+  beforeEach(() => {
+    phoneScheme = 'light';
+    jest.mocked(useColorScheme).mockImplementation(() => useSyncExternalStore(subscribe, () => phoneScheme));
+  });
+  afterEach(() => jest.mocked(useColorScheme).mockReset());
+
+  const statusColour = () => StyleSheet.flatten(screen.getByTestId('Status value').props.style).color;
+
+  test('the open case redraws its headings and status in the other pair, and back', async () => {
+    open({ body: theCase() }, { themed: true });
+    await flush();
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
+    act(() => setPhoneScheme('dark'));
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([darkCaseColors.stepDone, darkCaseColors.stepOpen, darkCaseColors.active]);
+    act(() => setPhoneScheme('light'));
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
+  });
 });
 
 test('a closed case shows its status in red; missing values show empty, never "?"', async () => {
