@@ -251,7 +251,7 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         ) : (
           <ScrollView
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={this.isReloading()} onRefresh={this.reload} colors={[colors.primary]} />}
+            refreshControl={<RefreshControl refreshing={this.isReloading()} onRefresh={this.reload} colors={[colors.primary]} progressBackgroundColor={colors.card} />}
           >
             <SectionHeading icon={images.calendar} text="This Week's Appointments" />
             {this.renderSection(styles, colors, this.state.appointmentsLoad, accepted.length === 0 && rescheduled.length === 0, this.retryAppointments, [

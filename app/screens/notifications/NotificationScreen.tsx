@@ -105,7 +105,7 @@ export class NotificationList extends ServiceScreen<{}, State> {
             data={notifications}
             keyExtractor={this._keyExtractor}
             contentContainerStyle={notifications.length === 0 ? styles.emptyList : styles.list}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.reload} colors={[colors.primary]} />}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.reload} colors={[colors.primary]} progressBackgroundColor={colors.card} />}
             ListEmptyComponent={<Text style={styles.empty}>No notifications yet</Text>}
             {...keyboardScrollable}
             renderItem={({ item, index }) => (
