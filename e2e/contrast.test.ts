@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openFromSideMenu, see, signedInStackPerFile } from './harness';
+import { setColorScheme } from './accessibility';
 
 jest.setTimeout(120_000);
 
@@ -62,6 +63,9 @@ test('white text on the header pictures reads at 4.5:1', async () => {
   await page.getByLabel('Menu').filter({ visible: true }).first().click();
   await see(page, 'demo@orvana.app');
   await expectWhiteTextReadable(page, ['demo@orvana.app']);
+  await setColorScheme(page, 'dark');
+  await expectWhiteTextReadable(page, ['demo@orvana.app']);
+  await setColorScheme(page, 'light');
   await page.getByRole('menuitem', { name: 'My Profile' }).filter({ visible: true }).first().click();
   await see(page, 'Blood Type');
   await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
@@ -69,6 +73,20 @@ test('white text on the header pictures reads at 4.5:1', async () => {
   await button(page, 'More Information, Aisha Patel').click();
   await see(page, 'Speciality');
   await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
+});
+
+test("at night the cases' band is deep enough for its white title", async () => {
+  const { page } = stack;
+  await page.reload();
+  await see(page, 'SCHEDULED');
+  await openFromSideMenu(stack, 'My Cases');
+  await see(page, 'CA-000123');
+  await setColorScheme(page, 'dark');
+  try {
+    await expectWhiteTextReadable(page, ['Cases']);
+  } finally {
+    await setColorScheme(page, 'light');
+  }
 });
 
 test("the calendar's month arrows and the fields' borders stand out from white by 3:1", async () => {

@@ -3,7 +3,8 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTopInset } from '../../ui/insets';
-import { caseColors } from './caseTheme';
+import { caseColorsFor, useCaseColors } from './caseTheme';
+import { themedStyles } from '../../ui/theme';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 
 interface Props {
@@ -23,6 +24,8 @@ function useGradientId(prefix: string): string {
 // The cases' header: a green band with one control at the left and the title. The
 // band reaches up behind the status bar, which so takes its colour.
 export function CaseBand({ title, control, right }: Props) {
+  const caseColors = useCaseColors();
+  const styles = useStyles();
   const stops = caseColors.band;
   const top = useTopInset();
   const gradientId = useGradientId('caseBand');
@@ -50,9 +53,12 @@ export function CaseBand({ title, control, right }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: caseColors.statusBar },
-  side: { width: 40, alignItems: 'center' },
-  icon: { width: 24, height: 24, tintColor: caseColors.onBand },
-  title: { flex: 1, textAlign: 'center', color: caseColors.onBand, fontSize: 20, fontWeight: '700' },
+const useStyles = themedStyles((colors) => {
+  const caseColors = caseColorsFor(colors.scheme);
+  return {
+    band: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: caseColors.statusBar },
+    side: { width: 40, alignItems: 'center' },
+    icon: { width: 24, height: 24, tintColor: caseColors.onBand },
+    title: { flex: 1, textAlign: 'center', color: caseColors.onBand, fontSize: 20, fontWeight: '700' },
+  };
 });

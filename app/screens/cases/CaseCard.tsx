@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 import type { CaseCard as CaseCardValues } from './caseRecord';
-import { caseColors } from './caseTheme';
-import { cardStyle, LabelledRows } from './LabelledRows';
+import { useCaseColors } from './caseTheme';
+import { cardStyleOf, LabelledRows } from './LabelledRows';
 
 export function CaseCard({ card, onView }: { card: CaseCardValues; onView: () => void }) {
+  const styles = useStyles();
+  const caseColors = useCaseColors();
   return (
     <View style={styles.card} testID="case-card">
       <LabelledRows
@@ -30,8 +32,8 @@ export function CaseCard({ card, onView }: { card: CaseCardValues; onView: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardStyle, marginHorizontal: 16, marginBottom: 14 },
+const useStyles = themedStyles((colors) => ({
+  card: { ...cardStyleOf(colors), marginHorizontal: 16, marginBottom: 14 },
   view: {
     marginTop: 10,
     borderWidth: 1.5,
@@ -40,6 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     alignItems: 'center',
   },
-  pressed: { backgroundColor: '#e0f2f1' },
+  pressed: { backgroundColor: colors.tint },
   viewText: { color: colors.primaryDark, fontWeight: '700', fontSize: 15 },
-});
+}));

@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CaseDetailsScreen } from './CaseDetailsScreen';
-import { caseColors } from './caseTheme';
+import { darkCaseColors, lightCaseColors } from './caseTheme';
+import { ThemeProvider } from '../../ui/theme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 
@@ -40,13 +41,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(answer: FakeAnswer | ((n: number) => FakeAnswer), { stamp = fresh as string | null, params = { caseID: 17, caseCode: 'C-17' } as object } = {}) {
+function open(
+  answer: FakeAnswer | ((n: number) => FakeAnswer),
+  { stamp = fresh as string | null, params = { caseID: 17, caseCode: 'C-17' } as object, themed = false } = {},
+) {
   let loads = 0;
   const fake = createFakeServices({
     session: { user_id: '7', user_token: 'OLD', token_expiry_date: 'E', ...(stamp !== null ? { total_expiry_time_stamp: stamp } : {}) },
     routes: { 'POST auth/refresh': refreshed, 'GET cases/': () => (typeof answer === 'function' ? answer(++loads) : answer) },
   });
-  renderWithServices(<CaseDetailsScreen route={{ params }} />, fake.services);
+  const details = <CaseDetailsScreen route={{ params }} />;
+  renderWithServices(themed ? <ThemeProvider>{details}</ThemeProvider> : details, fake.services);
   return fake;
 }
 
@@ -66,13 +71,40 @@ test('the summary shows the answer\'s values, the status in the active colour', 
   expect([value('Patient Name'), value('GP Name'), value('Stage'), value('Created'), value('Date of Last Movement'), value('Status')]).toEqual([
     'Anna Botha', 'Dr Thandi Nkosi', 'Diagnosis', '2026-11-13', '2026-12-22', 'Active',
   ]);
-  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.active }));
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: lightCaseColors.active }));
+});
+
+describe('when the phone changes between light and dark', () => {
+  let phoneScheme: 'light' | 'dark' = 'light';
+  const listeners = new Set<() => void>();
+  const setPhoneScheme = (next: 'light' | 'dark') => {
+    phoneScheme = next;
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (l: () => void) => (listeners.add(l), () => void listeners.delete(l));
+  beforeEach(() => {
+    phoneScheme = 'light';
+    jest.mocked(useColorScheme).mockImplementation(() => useSyncExternalStore(subscribe, () => phoneScheme));
+  });
+  afterEach(() => jest.mocked(useColorScheme).mockReset());
+
+  const statusColour = () => StyleSheet.flatten(screen.getByTestId('Status value').props.style).color;
+
+  test('the open case redraws its headings and status in the other pair, and back', async () => {
+    open({ body: theCase() }, { themed: true });
+    await flush();
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
+    act(() => setPhoneScheme('dark'));
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([darkCaseColors.stepDone, darkCaseColors.stepOpen, darkCaseColors.active]);
+    act(() => setPhoneScheme('light'));
+    expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
+  });
 });
 
 test('a closed case shows its status in red; missing values show empty, never "?"', async () => {
   open({ body: { status: { id: 2, name: 'Closed' }, lifecycle: [] } });
   await flush();
-  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: caseColors.closed }));
+  expect(screen.getByTestId('Status value').props.style).toContainEqual(expect.objectContaining({ color: lightCaseColors.closed }));
   expect([value('Patient Name'), value('Stage'), value('Date of Last Movement')]).toEqual(['', '', '']);
   expect(screen.queryByText('?')).toBeNull();
   expect(screen.queryByTestId('step-tab-1')).toBeNull();
@@ -81,7 +113,7 @@ test('a closed case shows its status in red; missing values show empty, never "?
 test('headings are green for a finished step and amber otherwise, and say so in words; all start closed', async () => {
   open({ body: theCase() });
   await flush();
-  expect([1, 2, 3, 4].map(headingColour)).toEqual([caseColors.stepDone, caseColors.stepDone, caseColors.stepOpen, caseColors.stepOpen]);
+  expect([1, 2, 3, 4].map(headingColour)).toEqual([lightCaseColors.stepDone, lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.stepOpen]);
   expect(screen.getAllByRole('button', { name: /^Step \d/, expanded: false }).map((b) => b.props.accessibilityLabel)).toEqual([
     'Step 1: Stage 1, done',
     'Step 2: Stage 2, done',

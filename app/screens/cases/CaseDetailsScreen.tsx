@@ -1,16 +1,17 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { listOf, recordOf, textOf } from '../../data/readers';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { CaseBand } from './CaseBand';
 import { ACTIVE_CASE_STATUS, arrangeTabs, caseDetailsPath, caseSummaryOf, EMPTY_SUMMARY, idOf, type CaseSummary, type StepTab } from './caseRecord';
-import { caseColors } from './caseTheme';
-import { cardStyle, LabelledRows } from './LabelledRows';
+import { caseColorsFor } from './caseTheme';
+import { cardStyleOf, LabelledRows } from './LabelledRows';
 import { StepTabHeading } from './StepTabHeading';
 import { ConsultationStepView } from './ConsultationStepView';
 import { ScheduleStepView } from './ScheduleStepView';
@@ -112,7 +113,7 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
     return <View testID={`tab-body-${tab.tab}`} />;
   }
 
-  private renderSteps() {
+  private renderSteps(styles: DetailsStyles, colors: Palette) {
     const { loadState, tabs, activeTab, isActive } = this.state;
     if (loadState === 'failed') return <LoadFailed message={CASE_LOAD_FAILED} onRetry={this._retry} />;
     if (loadState === 'loading') return <ActivityIndicator testID="case-loader" accessibilityLabel="Loading" style={styles.loader} color={colors.primary} />;
@@ -128,7 +129,12 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderScreen}</Themed>;
+  }
+
+  private renderScreen = (styles: DetailsStyles, colors: Palette) => {
     const s = this.state;
+    const caseColors = caseColorsFor(colors.scheme);
     return (
       <View style={styles.screen}>
         <ReloadOnReturn topics={['cases']} onChanged={this._retry} />
@@ -146,16 +152,18 @@ export class CaseDetailsScreen extends ServiceScreen<Props, State> {
               ]}
             />
           </View>
-          {this.renderSteps()}
+          {this.renderSteps(styles, colors)}
         </ScrollView>
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
-  card: { ...cardStyle, margin: 16 },
+  card: { ...cardStyleOf(colors), margin: 16 },
   loader: { marginTop: 24 },
-});
+}));
+
+type DetailsStyles = ReturnType<typeof useStyles>;

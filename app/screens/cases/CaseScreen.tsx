@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { makeDrawerScreen } from '../../shell/drawer';
@@ -9,10 +9,11 @@ import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, type LoadState } from '../../ui/LoadFailed';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { CaseBand } from './CaseBand';
 import { CaseCard } from './CaseCard';
-import { caseColors } from './caseTheme';
+import { caseColorsFor } from './caseTheme';
 import { CASE_LIST_PATH, caseCardOf } from './caseRecord';
 
 type CaseRecord = Record<string, any>;
@@ -108,7 +109,7 @@ export class CaseList extends ServiceScreen<{}, State> {
 
   _toggleDrawer = () => this.services.navigator.toggleDrawer();
 
-  private renderBody() {
+  private renderBody(styles: CaseListStyles) {
     const { content_loader, cases, refreshing, loadState } = this.state;
     if (loadState === 'failed') return <LoadFailed fill message={CASES_LOAD_FAILED} onRetry={this._retry} />;
     if (content_loader) return <CenteredLoader />;
@@ -132,6 +133,11 @@ export class CaseList extends ServiceScreen<{}, State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderScreen}</Themed>;
+  }
+
+  private renderScreen = (styles: CaseListStyles, colors: Palette) => {
+    const caseColors = caseColorsFor(colors.scheme);
     return (
       <View style={styles.screen}>
         <ReloadOnReturn topics={['cases']} onChanged={this.handleRefresh} />
@@ -140,18 +146,20 @@ export class CaseList extends ServiceScreen<{}, State> {
           control={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
           right={this.state.content_loader ? null : <ReloadButton onPress={this.handleRefresh} busy={this.state.refreshing} color={caseColors.onBand} />}
         />
-        {this.renderBody()}
+        {this.renderBody(styles)}
       </View>
     );
-  }
+  };
 }
 
 export const CaseScreen = makeDrawerScreen('CaseList', CaseList);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   top: { height: 20 },
   bottom: { height: 50 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
-});
+}));
+
+type CaseListStyles = ReturnType<typeof useStyles>;

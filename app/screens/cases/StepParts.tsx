@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
-import { colors } from '../../ui/theme';
-import { cardStyle, LabelledRows, type LabelledRow } from './LabelledRows';
+import { themedStyles } from '../../ui/theme';
+import { cardStyleOf, LabelledRows, type LabelledRow } from './LabelledRows';
 import type { StepNote } from './stepRecord';
 
 export interface StepViewProps {
@@ -33,6 +33,7 @@ export abstract class StepViewScreen extends ServiceScreen<StepViewProps, KeysSt
 // note. A patient can neither add a note to a step nor decline or move it, so the
 // card asks nothing and has no buttons.
 export function StepCard({ rows, note, testID }: { rows: LabelledRow[]; note: StepNote | null; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <LabelledRows rows={rows} boldLabels />
@@ -50,11 +51,11 @@ export function StepCard({ rows, note, testID }: { rows: LabelledRow[]; note: St
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardStyle, marginHorizontal: 16, marginTop: 2, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+const useStyles = themedStyles((colors) => ({
+  card: { ...cardStyleOf(colors), marginHorizontal: 16, marginTop: 2, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   rule: { height: 1, backgroundColor: colors.line, marginVertical: 8 },
   noteLine: { flexDirection: 'row', justifyContent: 'space-between' },
   author: { fontWeight: '700', color: colors.text, fontSize: 14 },
   dated: { color: colors.muted, fontSize: 13 },
   noteText: { color: colors.text, fontSize: 14, marginTop: 4 },
-});
+}));

@@ -1,11 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 import { DONE_STEP_STATUS, type StepTab } from './caseRecord';
-import { caseColors } from './caseTheme';
+import { caseColorsFor, useCaseColors } from './caseTheme';
 
 // A step tab's heading bar: green for a finished step, amber for any other, and
 // the same said in words for whoever cannot tell the two colours apart.
 export function StepTabHeading({ tab, open, onPress }: { tab: StepTab; open: boolean; onPress: () => void }) {
+  const caseColors = useCaseColors();
+  const styles = useStyles();
   const done = tab.status === DONE_STEP_STATUS;
   const progress = done ? 'done' : 'pending';
   return (
@@ -29,10 +32,15 @@ export function StepTabHeading({ tab, open, onPress }: { tab: StepTab; open: boo
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, marginHorizontal: 16, marginTop: 10, borderRadius: 6 },
-  icon: { width: 30, height: 30, marginRight: 12 },
-  title: { flex: 1, color: caseColors.onStep, fontSize: 16, fontWeight: '700' },
-  progress: { fontSize: 13, fontWeight: '400' },
-  arrow: { width: 22, height: 22 },
+const useStyles = themedStyles((colors) => {
+  const { onStep } = caseColorsFor(colors.scheme);
+  // The glyphs are drawn dark grey, which reads on the light fills; the deep ones take the text colour.
+  const glyphTint = colors.scheme === 'dark' ? onStep : undefined;
+  return {
+    bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, marginHorizontal: 16, marginTop: 10, borderRadius: 6 },
+    icon: { width: 30, height: 30, marginRight: 12, tintColor: glyphTint },
+    title: { flex: 1, color: onStep, fontSize: 16, fontWeight: '700' },
+    progress: { fontSize: 13, fontWeight: '400' },
+    arrow: { width: 22, height: 22, tintColor: glyphTint },
+  };
 });

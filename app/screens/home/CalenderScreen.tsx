@@ -1,14 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Calendar, DateData } from '../../ui/calendar';
 import { format } from 'date-fns/format';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { debugLog } from '../../shell/log';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
+
+type DotKind = 'orange' | 'green' | 'red';
 
 interface DayMarking {
   marked?: boolean;
-  dotColor?: string;
+  dot?: DotKind;
   disabled?: boolean;
 }
 
@@ -19,17 +22,26 @@ interface State extends TokenState {
   markedDates: MarkedDays;
 }
 
-const ORANGE = '#e59c29';
-const GREEN = '#50c2a0';
-const RED = '#ff252b';
+// The dots keep their hues in both themes; on the dark card they are lighter.
+const DOT_COLOURS: Record<Palette['scheme'], Record<DotKind, string>> = {
+  light: { orange: '#e59c29', green: '#50c2a0', red: '#ff252b' },
+  dark: { orange: '#f0b04f', green: '#5fd3b0', red: '#ff6b6e' },
+};
+
+// What the calendar draws: each marked day with its dot in the theme's colour.
+export function calendarMarkings(markedDates: MarkedDays, scheme: Palette['scheme']) {
+  return Object.fromEntries(
+    Object.entries(markedDates).map(([day, { dot, ...marking }]) => [day, dot ? { ...marking, dotColor: DOT_COLOURS[scheme][dot] } : marking]),
+  );
+}
 
 // An open day carries no `disabled` key at all: an explicit `false` would make the
 // calendar draw a past marked day as selectable.
 export const initialMarkedDates: MarkedDays = {
-  '2019-08-26': { marked: true, dotColor: ORANGE },
-  '2019-08-27': { marked: true, dotColor: GREEN },
-  '2019-08-28': { marked: true, dotColor: RED },
-  '2019-08-29': { marked: true, dotColor: RED, disabled: true },
+  '2019-08-26': { marked: true, dot: 'orange' },
+  '2019-08-27': { marked: true, dot: 'green' },
+  '2019-08-28': { marked: true, dot: 'red' },
+  '2019-08-29': { marked: true, dot: 'red', disabled: true },
 };
 
 // Local day as "YYYY-MM-DD"; texts of this form order as the days do.
@@ -60,6 +72,10 @@ export class CalenderScreen extends ServiceScreen<{}, State> {
   _onDayLongPress = (day: DateData) => debugLog('calendar long press', day.dateString);
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderCalendar}</Themed>;
+  }
+
+  private renderCalendar = (styles: CalendarStyles, colors: Palette) => {
     const today = this._today();
     return (
       <View style={styles.screen}>
@@ -77,13 +93,15 @@ export class CalenderScreen extends ServiceScreen<{}, State> {
           hideDayNames
           showWeekNumbers
           markingType="dot"
-          markedDates={this.state.markedDates}
+          markedDates={calendarMarkings(this.state.markedDates, colors.scheme)}
         />
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.card },
+}));
+
+type CalendarStyles = ReturnType<typeof useStyles>;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import type { DataTopic } from '../../shell/dataChanges';
@@ -16,7 +16,8 @@ import { calendarEventOf } from '../../data/calendarEvent';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 
 type Listing = Record<string, any>;
 
@@ -225,13 +226,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
     );
   }
 
-  private renderSection(load: LoadState, empty: boolean, onRetry: () => void, boxes: React.ReactNode[]) {
+  private renderSection(styles: DashboardStyles, colors: Palette, load: LoadState, empty: boolean, onRetry: () => void, boxes: React.ReactNode[]) {
     if (load === 'failed') return <LoadFailed onRetry={onRetry} />;
     if (load === 'loading' && empty) return <ActivityIndicator accessibilityLabel="Loading" style={styles.sectionLoader} color={colors.primary} testID="section-loader" />;
     return empty ? <Text style={styles.empty}>No record found</Text> : boxes;
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderScreen}</Themed>;
+  }
+
+  private renderScreen = (styles: DashboardStyles, colors: Palette) => {
     const { content_loader, thisWeeksAppointmentScheduled: accepted, thisWeeksAppointmentReScheduled: rescheduled, thisWeeksProcedures } = this.state;
     return (
       <View style={styles.screen}>
@@ -246,15 +251,17 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         ) : (
           <ScrollView
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={this.isReloading()} onRefresh={this.reload} colors={[colors.primary]} />}
+            refreshControl={<RefreshControl refreshing={this.isReloading()} onRefresh={this.reload} colors={[colors.primary]} progressBackgroundColor={colors.card} />}
           >
             <SectionHeading icon={images.calendar} text="This Week's Appointments" />
-            {this.renderSection(this.state.appointmentsLoad, accepted.length === 0 && rescheduled.length === 0, this.retryAppointments, [
+            {this.renderSection(styles, colors, this.state.appointmentsLoad, accepted.length === 0 && rescheduled.length === 0, this.retryAppointments, [
               ...accepted.map((item, i) => this.renderAppointment(item, 'SCHEDULED', i)),
               ...rescheduled.map((item, i) => this.renderAppointment(item, 'RESCHEDULED', i)),
             ])}
             <SectionHeading icon={images.procedures} text="This Week's Procedures" />
             {this.renderSection(
+              styles,
+              colors,
               this.state.proceduresLoad,
               thisWeeksProcedures.length === 0,
               this.retryProcedures,
@@ -264,12 +271,14 @@ export class DashboardContent extends ServiceScreen<{}, State> {
         )}
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   sectionLoader: { paddingVertical: 18 },
   empty: { textAlign: 'center', color: colors.muted, paddingVertical: 18, fontSize: 15 },
-});
+}));
+
+type DashboardStyles = ReturnType<typeof useStyles>;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
+import type { Palette } from '../../ui/theme';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { signOut } from '../../shell/signOut';
@@ -9,7 +10,8 @@ import { emailOf, patientFullPath, photoOf, PhotoRecord } from '../../data/patie
 import { fullNameOf, recordOf } from '../../data/readers';
 import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { useTopInset } from '../../ui/insets';
 import { useClosablePanel } from '../../ui/a11y';
@@ -110,6 +112,10 @@ export class SideMenu extends ServiceScreen<Props, State> {
   };
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderMenu}</Themed>;
+  }
+
+  private renderMenu = (styles: MenuStyles, colors: Palette) => {
     const { name, email, photo, load } = this.state;
     return (
       <View style={styles.panel}>
@@ -153,7 +159,7 @@ export class SideMenu extends ServiceScreen<Props, State> {
                 value={this.state.reminders_on}
                 onValueChange={this._toggleReminders}
                 trackColor={{ true: colors.primary, false: colors.fieldBorder }}
-                thumbColor={colors.white}
+                thumbColor={colors.onPrimary}
               />
             </View>
           ) : null}
@@ -163,12 +169,13 @@ export class SideMenu extends ServiceScreen<Props, State> {
         </Pressable>
       </View>
     );
-  }
+  };
 }
 
 // The picture behind the head reaches under the status bar; its content does not.
 function SideMenuHead({ children }: { children: React.ReactNode }) {
   const top = useTopInset();
+  const styles = useStyles();
   return (
     <ImageBackground source={images.navtopbg} style={[styles.head, top > 0 && { height: 200 + top, paddingTop: top }]} resizeMode="cover">
       <HeaderShade />
@@ -182,6 +189,7 @@ function SideMenuHead({ children }: { children: React.ReactNode }) {
 export function SideMenuPanel() {
   const open = useDrawerStatus() === 'open';
   const panel = useClosablePanel(open);
+  const styles = useStyles();
   return (
     <View ref={panel} style={styles.panel} aria-hidden={!open}>
       <SideMenu drawerOpen={open} />
@@ -189,19 +197,22 @@ export function SideMenuPanel() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  panel: { flex: 1, backgroundColor: colors.card },
   head: { height: 200, width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 92, height: 92, borderRadius: 46, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 92, height: 92, borderRadius: 46, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 84, height: 84, borderRadius: 42 },
-  name: { color: colors.white, fontSize: 18, fontWeight: '600', marginTop: 10, paddingHorizontal: 12 },
-  email: { color: colors.white, fontSize: 13, marginTop: 2, paddingHorizontal: 12 },
+  name: { color: colors.onPicture, fontSize: 18, fontWeight: '600', marginTop: 10, paddingHorizontal: 12 },
+  email: { color: colors.onPicture, fontSize: 13, marginTop: 2, paddingHorizontal: 12 },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 22 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  icon: { width: 24, height: 24, marginRight: 18 },
+  // The glyphs are drawn dark grey; on the dark card they take the muted text colour.
+  icon: { width: 24, height: 24, marginRight: 18, tintColor: colors.scheme === 'dark' ? colors.muted : undefined },
   label: { fontSize: 16, color: colors.text },
   setting: { justifyContent: 'space-between', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   logout: { backgroundColor: colors.primary, paddingVertical: 16, alignItems: 'center' },
-  logoutText: { color: colors.white, fontSize: 17, fontWeight: '600' },
-});
+  logoutText: { color: colors.onPrimary, fontSize: 17, fontWeight: '600' },
+}));
+
+type MenuStyles = ReturnType<typeof useStyles>;

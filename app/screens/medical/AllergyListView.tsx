@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AT_LEAST_2, recheckShown } from '../../data/fieldMessages';
 import { textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -7,7 +7,8 @@ import { FormField } from '../../ui/FormField';
 import { FormModal } from '../../ui/FormModal';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { SmallButton } from '../../ui/SmallButton';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { allergiesPath, allergyPath } from './medicalPaths';
 import { RECORD_LIST_START, RecordListState, RecordListView } from './RecordListView';
 import { NoRecord } from './NoRecord';
@@ -72,7 +73,7 @@ export class AllergyListView extends RecordListView<State> {
   _doRemove = (id: unknown) =>
     this.confirmRemove('Are you sure you wish to remove this allergy?', allergyPath(this.userId, id), id, 'removeAllergy');
 
-  private renderRows() {
+  private renderRows(styles: AllergyStyles) {
     const { allergies, load } = this.state;
     if (load === 'failed') return <LoadFailed message={ALLERGIES_NOT_LOADED} onRetry={this.reload} />;
     if (allergies.length === 0) return <NoRecord />;
@@ -93,6 +94,10 @@ export class AllergyListView extends RecordListView<State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderTable}</Themed>;
+  }
+
+  private renderTable = (styles: AllergyStyles) => {
     const { content_loader, modalVisible, type, medication, errorAllergyType, errorMeditationtaken, loader, message } = this.state;
     if (content_loader) return <CenteredLoader />;
     return (
@@ -102,7 +107,7 @@ export class AllergyListView extends RecordListView<State> {
           <Text style={[styles.heading, styles.wide]}>Medication Taken</Text>
           <Text style={[styles.heading, styles.actionColumn, styles.actionHeading]}>Action</Text>
         </View>
-        {this.renderRows()}
+        {this.renderRows(styles)}
         <FormModal
           form={this.form}
           visible={modalVisible}
@@ -117,14 +122,14 @@ export class AllergyListView extends RecordListView<State> {
         </FormModal>
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
-  table: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white, marginVertical: 8 },
+const useStyles = themedStyles((colors) => ({
+  table: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.card, marginVertical: 8 },
   // The columns wrap onto lines of their own on a narrow window rather than overlap.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 6, paddingHorizontal: 6 },
-  headingRow: { backgroundColor: '#eceff1' },
+  headingRow: { backgroundColor: colors.panel },
   heading: { fontWeight: '700', color: colors.text, fontSize: 14 },
   actionHeading: { textAlign: 'center' },
   cell: { color: colors.text, fontSize: 14, paddingRight: 6 },
@@ -132,4 +137,6 @@ const styles = StyleSheet.create({
   wide: { flexGrow: 2, flexShrink: 1, flexBasis: 100 },
   actions: { alignItems: 'center' },
   actionColumn: { flexGrow: 1, flexShrink: 0, flexBasis: 84 },
-});
+}));
+
+type AllergyStyles = ReturnType<typeof useStyles>;

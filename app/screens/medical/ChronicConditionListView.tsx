@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AT_LEAST_2, recheckShown } from '../../data/fieldMessages';
 import { textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
@@ -7,7 +7,8 @@ import { FormField } from '../../ui/FormField';
 import { FormModal } from '../../ui/FormModal';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { SmallButton } from '../../ui/SmallButton';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { DateInput } from './DateInput';
 import { shownDate } from './medicalDates';
 import { conditionPath, conditionsPath } from './medicalPaths';
@@ -39,6 +40,7 @@ const editErrors = (name: string, medication: string): EditErrors => ({
 export const CONDITIONS_NOT_LOADED = 'The chronic conditions could not be loaded.';
 
 function CardRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -102,7 +104,7 @@ export class ChronicConditionListView extends RecordListView<State> {
   hideDateTimePicker1 = () => this.setState({ isDateTimePickerVisible1: false });
   handleDatePicked1 = (text: string) => this.setState({ last_checkup_at: text, isDateTimePickerVisible1: false });
 
-  private renderCard(c: Condition, i: number) {
+  private renderCard(styles: ConditionStyles, c: Condition, i: number) {
     const [name, medication, diagnosed, checkup] = [c.name, c.medication, c.diagnosed_at, c.last_checkup_at].map(textOf);
     return (
       <View key={textOf(c.id) || `c${i}`} style={styles.card} testID="condition-card">
@@ -119,6 +121,10 @@ export class ChronicConditionListView extends RecordListView<State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderList}</Themed>;
+  }
+
+  private renderList = (styles: ConditionStyles) => {
     const { content_loader, load, cronicconditions, modalVisible, loader, message } = this.state;
     if (content_loader) return <CenteredLoader />;
     const { name, medication, diagnosed_at, last_checkup_at, errorName, errorMeditationtaken } = this.state;
@@ -129,7 +135,7 @@ export class ChronicConditionListView extends RecordListView<State> {
         ) : cronicconditions.length === 0 ? (
           <NoRecord />
         ) : (
-          cronicconditions.map((c, i) => this.renderCard(c, i))
+          cronicconditions.map((c, i) => this.renderCard(styles, c, i))
         )}
         <FormModal
           form={this.form}
@@ -163,14 +169,16 @@ export class ChronicConditionListView extends RecordListView<State> {
         </FormModal>
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { marginVertical: 8 },
-  card: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white, borderRadius: 6, padding: 10, marginBottom: 10 },
+  card: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.card, borderRadius: 6, padding: 10, marginBottom: 10 },
   row: { flexDirection: 'row', paddingVertical: 4 },
   label: { width: '50%', fontWeight: '700', color: colors.text, fontSize: 14 },
   value: { flex: 1, color: colors.text, fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-});
+}));
+
+type ConditionStyles = ReturnType<typeof useStyles>;

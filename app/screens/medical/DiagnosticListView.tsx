@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { FILES_URL } from '../../shell/config';
 import { datePartOf, recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { images } from '../../ui/images';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { diagnosticsPath } from './medicalPaths';
 import { LOADED_LIST_START, LoadedListState, LoadedListView } from './LoadedListView';
 import { NoRecord } from './NoRecord';
@@ -26,6 +27,7 @@ function specialtyOf(result: Diagnostic): string {
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -52,7 +54,7 @@ export class DiagnosticListView extends LoadedListView<State> {
     if (url) this.services.openLink(url);
   };
 
-  private renderResult(result: Diagnostic, i: number) {
+  private renderResult(styles: DiagnosticStyles, result: Diagnostic, i: number) {
     const hasFile = textOf(recordOf(result.file)?.link) !== '';
     return (
       <View key={textOf(result.id) || `d${i}`} style={[styles.result, i > 0 && styles.divider]} testID="diagnostic-result">
@@ -76,6 +78,10 @@ export class DiagnosticListView extends LoadedListView<State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderBox}</Themed>;
+  }
+
+  private renderBox = (styles: DiagnosticStyles) => {
     const { content_loader, load, diagonistics } = this.state;
     if (content_loader) return <CenteredLoader />;
     return (
@@ -85,15 +91,15 @@ export class DiagnosticListView extends LoadedListView<State> {
         ) : diagonistics.length === 0 ? (
           <NoRecord />
         ) : (
-          diagonistics.map((result, i) => this.renderResult(result, i))
+          diagonistics.map((result, i) => this.renderResult(styles, result, i))
         )}
       </View>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.white, marginVertical: 8 },
+const useStyles = themedStyles((colors) => ({
+  box: { borderWidth: 1, borderColor: colors.line, backgroundColor: colors.card, marginVertical: 8 },
   result: { paddingVertical: 6, paddingHorizontal: 10 },
   divider: { borderTopWidth: 1, borderTopColor: colors.line },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
@@ -101,4 +107,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-start' },
   valueText: { color: colors.text, fontSize: 14 },
   icon: { width: 28, height: 28, tintColor: colors.primaryDark },
-});
+}));
+
+type DiagnosticStyles = ReturnType<typeof useStyles>;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../ui/theme';
+import { Text } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 
 // A load that succeeded and found nothing.
 export function NoRecord() {
+  const styles = useStyles();
   return <Text style={styles.text}>No record found</Text>;
 }
 
-const styles = StyleSheet.create({ text: { textAlign: 'center', color: colors.muted, fontSize: 15, paddingVertical: 16 } });
+const useStyles = themedStyles((colors) => ({ text: { textAlign: 'center', color: colors.muted, fontSize: 15, paddingVertical: 16 } }));

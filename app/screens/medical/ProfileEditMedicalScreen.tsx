@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import type { AppNavigator } from '../../shell/navigation';
@@ -7,7 +7,8 @@ import { recheckShown } from '../../data/fieldMessages';
 import { ButtonPair } from '../../ui/ButtonPair';
 import { FormScope, FormScrollView, scrollIntoSight } from '../../ui/FormScope';
 import { FullHeight } from '../../ui/FullHeight';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { EditTabRoute, EditTabRow } from '../profile_edit/EditTabRow';
 import { ProfileEditHeader } from '../profile_edit/ProfileEditHeader';
 import { SectionBar } from '../profile_edit/SectionBar';
@@ -305,6 +306,10 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderScreen}</Themed>;
+  }
+
+  private renderScreen = (styles: EditStyles) => {
     const { tabs, modalVisible, openModal, modalHeading, loader, message } = this.state;
     return (
       <FullHeight style={styles.screen} fill={this.props.embedded}>
@@ -341,11 +346,13 @@ export class ProfileEditMedicalScreen extends ServiceScreen<Props, State> {
         />
       </FullHeight>
     );
-  }
+  };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-});
+}));
+
+type EditStyles = ReturnType<typeof useStyles>;

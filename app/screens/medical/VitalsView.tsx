@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
@@ -7,7 +7,8 @@ import { AT_LEAST_2 } from '../../data/fieldMessages';
 import { recordOf, textOf } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { FieldLabel, FormField } from '../../ui/FormField';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { vitalPath } from './medicalPaths';
 import { SHOWN_ORDER, VITAL_IDS, VITAL_LABELS, VitalField } from './vitalKinds';
@@ -113,6 +114,10 @@ export class VitalsView extends ServiceScreen<Props, State> {
   }
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderColumn}</Themed>;
+  }
+
+  private renderColumn = (styles: VitalsStyles) => {
     const { content_loader, failed } = this.state;
     if (content_loader) return <CenteredLoader />;
     const shown = (flagged: boolean) => (flagged ? AT_LEAST_2 : '');
@@ -139,12 +144,14 @@ export class VitalsView extends ServiceScreen<Props, State> {
         {failed.length > 0 ? <LoadFailed message={VITALS_NOT_LOADED} onRetry={this.retryFailed} /> : null}
       </View>
     );
-  }
+  };
 }
 
 // A reading shown as the server holds it: filled grey and without a frame, so it
 // does not look like the two inputs that take typing.
 function ReadOnlyVital({ label, value, placeholder, tall }: { label: string; value: string; placeholder: string; tall: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.field} testID={`${label} read-only`}>
       <FieldLabel label={label} />
@@ -163,9 +170,11 @@ function ReadOnlyVital({ label, value, placeholder, tall }: { label: string; val
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { paddingVertical: 10 },
   field: { marginBottom: 22 },
   readOnly: { minHeight: 44, borderRadius: 6, backgroundColor: colors.line, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: colors.text },
   tall: { minHeight: 96 },
-});
+}));
+
+type VitalsStyles = ReturnType<typeof useStyles>;

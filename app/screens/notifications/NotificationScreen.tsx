@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
@@ -10,7 +10,8 @@ import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { NotificationTimelineItem } from './NotificationTimelineItem';
 
 type Notification = Record<string, any>;
@@ -83,6 +84,10 @@ export class NotificationList extends ServiceScreen<{}, State> {
   _keyExtractor = (item: Notification, index: number) => textOf(item.id) || `n${index}`;
 
   render() {
+    return <Themed useStyles={useStyles}>{this.renderList}</Themed>;
+  }
+
+  private renderList = (styles: NotificationStyles, colors: Palette) => {
     const { content_loader, notifications, load, refreshing } = this.state;
     return (
       <View style={styles.screen}>
@@ -100,7 +105,7 @@ export class NotificationList extends ServiceScreen<{}, State> {
             data={notifications}
             keyExtractor={this._keyExtractor}
             contentContainerStyle={notifications.length === 0 ? styles.emptyList : styles.list}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.reload} colors={[colors.primary]} />}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.reload} colors={[colors.primary]} progressBackgroundColor={colors.card} />}
             ListEmptyComponent={<Text style={styles.empty}>No notifications yet</Text>}
             {...keyboardScrollable}
             renderItem={({ item, index }) => (
@@ -116,14 +121,16 @@ export class NotificationList extends ServiceScreen<{}, State> {
         )}
       </View>
     );
-  }
+  };
 }
 
 export const NotificationScreen = makeDrawerScreen('NotificationList', NotificationList);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 8, paddingBottom: 20 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15 },
-});
+}));
+
+type NotificationStyles = ReturnType<typeof useStyles>;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { Image, Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 
 interface Props {
   date: string;
@@ -12,6 +12,7 @@ interface Props {
 
 // One row of the time line: date column, dot and joining line, card.
 export function NotificationTimelineItem({ date, photo, name, event, last }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="notification-item">
       <Text style={styles.date}>{date}</Text>
@@ -28,12 +29,12 @@ export function NotificationTimelineItem({ date, photo, name, event, last }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', paddingRight: 16 },
   date: { width: 100, paddingTop: 14, paddingLeft: 12, color: colors.muted, fontSize: 13 },
   rail: { width: 24, alignItems: 'center' },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.primary, marginTop: 16, borderWidth: 2, borderColor: '#b2dfdb' },
-  line: { flex: 1, width: 2, backgroundColor: '#b2dfdb' },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.primary, marginTop: 16, borderWidth: 2, borderColor: colors.tintLine },
+  line: { flex: 1, width: 2, backgroundColor: colors.tintLine },
   card: {
     flex: 1,
     backgroundColor: colors.card,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     marginLeft: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   noPhoto: { backgroundColor: colors.line },
   name: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 2 },
   event: { fontSize: 14, color: colors.muted },
-});
+}));
