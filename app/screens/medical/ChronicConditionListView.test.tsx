@@ -30,9 +30,9 @@ test('refresh at once, load 1000 ms later; a card of four rows each, dates as "M
   const fake = await setup();
   expect(sentLines(fake.api.requests)).toEqual(['POST auth/refresh Bearer T1', 'GET patients/7/chronic-conditions Bearer T2']);
   expect(cards()).toEqual([
-    ['Name of Condition', 'Asthma', 'Medication', 'Salbutamol', 'Original Diagonosis Date', 'Mar 5 , 2019', 'Last Checkup', 'Nov 2 , 2026', 'Remove', 'Edit'],
+    ['Name of Condition', 'Asthma', 'Medication', 'Salbutamol', 'Original Diagnosis Date', 'Mar 5 , 2019', 'Last Checkup', 'Nov 2 , 2026', 'Remove', 'Edit'],
     // A date text that reads as no date is shown as it came.
-    ['Name of Condition', 'Gout', 'Medication', 'Allopurinol', 'Original Diagonosis Date', 'sometime in 2015', 'Last Checkup', 'Oct 1 , 2026', 'Remove', 'Edit'],
+    ['Name of Condition', 'Gout', 'Medication', 'Allopurinol', 'Original Diagnosis Date', 'sometime in 2015', 'Last Checkup', 'Oct 1 , 2026', 'Remove', 'Edit'],
   ]);
 });
 

@@ -110,7 +110,7 @@ export class ChronicConditionListView extends RecordListView<State> {
       <View key={textOf(c.id) || `c${i}`} style={styles.card} testID="condition-card">
         <CardRow label="Name of Condition" value={name} />
         <CardRow label="Medication" value={medication} />
-        <CardRow label="Original Diagonosis Date" value={shownDate(diagnosed)} />
+        <CardRow label="Original Diagnosis Date" value={shownDate(diagnosed)} />
         <CardRow label="Last Checkup" value={shownDate(checkup)} />
         <View style={styles.buttons}>
           <SmallButton title="Remove" label={`Remove ${name}`} danger onPress={() => this._doRemove(c.id)} />

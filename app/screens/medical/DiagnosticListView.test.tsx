@@ -42,10 +42,10 @@ test('refresh at once, the list 1000 ms later with specialty and file included; 
   const fake = await setup();
   expect(sentLines(fake.api.requests)).toEqual(['POST auth/refresh Bearer T1', 'GET patients/7/diagnostics?include=specialty,file Bearer T2']);
   expect(resultRows()).toEqual([
-    ['Name of Doctor', 'Dr. Thandi Nkosi', 'Speciality', 'General Physician', 'Test Run', 'Full blood count', 'Reason', 'Tiredness', 'Summery of result', 'All values normal.', 'Date of result', '2019-03-05', 'Uploaded result'],
-    ['Name of Doctor', 'Dr. Sipho Dube', 'Speciality', 'N/A', 'Test Run', 'Chest X-ray', 'Reason', 'Cough', 'Summery of result', 'Clear.', 'Date of result', '2026-12-01', 'Uploaded result'],
-    ['Name of Doctor', 'Dr. Aisha Patel', 'Speciality', 'Dentist', 'Test Run', 'Dental X-ray', 'Reason', 'Check-up', 'Summery of result', 'Fine.', 'Date of result', '2026-08-01', 'Uploaded result', 'N/A'],
-    ['Name of Doctor', 'Dr. Eve', 'Speciality', 'N/A', 'Test Run', 'Odd link', 'Reason', '', 'Summery of result', '', 'Date of result', '', 'Uploaded result'],
+    ['Name of Doctor', 'Dr. Thandi Nkosi', 'Speciality', 'General Physician', 'Test Run', 'Full blood count', 'Reason', 'Tiredness', 'Summary of result', 'All values normal.', 'Date of result', '2019-03-05', 'Uploaded result'],
+    ['Name of Doctor', 'Dr. Sipho Dube', 'Speciality', 'N/A', 'Test Run', 'Chest X-ray', 'Reason', 'Cough', 'Summary of result', 'Clear.', 'Date of result', '2026-12-01', 'Uploaded result'],
+    ['Name of Doctor', 'Dr. Aisha Patel', 'Speciality', 'Dentist', 'Test Run', 'Dental X-ray', 'Reason', 'Check-up', 'Summary of result', 'Fine.', 'Date of result', '2026-08-01', 'Uploaded result', 'N/A'],
+    ['Name of Doctor', 'Dr. Eve', 'Speciality', 'N/A', 'Test Run', 'Odd link', 'Reason', '', 'Summary of result', '', 'Date of result', '', 'Uploaded result'],
   ]);
 });
 

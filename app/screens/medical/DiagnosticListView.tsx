@@ -62,7 +62,7 @@ export class DiagnosticListView extends LoadedListView<State> {
         <Row label="Speciality">{specialtyOf(result)}</Row>
         <Row label="Test Run">{textOf(result.test)}</Row>
         <Row label="Reason">{textOf(result.reason)}</Row>
-        <Row label="Summery of result">{textOf(result.summary)}</Row>
+        <Row label="Summary of result">{textOf(result.summary)}</Row>
         <Row label="Date of result">{datePartOf(result.results_at)}</Row>
         <Row label="Uploaded result">
           {hasFile ? (
