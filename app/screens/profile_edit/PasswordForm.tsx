@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { WithStyles } from '../profile/WithStyles';
 import type { PasswordTexts } from './basicInfoValidation';
 
 // The message each field shows, empty while it passes.
@@ -49,21 +50,25 @@ export class PasswordForm extends React.Component<Props, State> {
       />
     );
     return (
-      <View style={styles.form} testID="section-form-6">
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Show password</Text>
-          <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: colors.line }} />
-        </View>
-        {field('Old password', 'old_password', errors.errorOldPassword)}
-        {field('New password', 'password', errors.errorNewPassword)}
-        {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
-      </View>
+      <WithStyles use={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.form} testID="section-form-6">
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>Show password</Text>
+              <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: colors.line }} />
+            </View>
+            {field('Old password', 'old_password', errors.errorOldPassword)}
+            {field('New password', 'password', errors.errorNewPassword)}
+            {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
+          </View>
+        )}
+      </WithStyles>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingVertical: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   switchLabel: { fontSize: 15, color: colors.text },
-});
+}));
