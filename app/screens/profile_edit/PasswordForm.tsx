@@ -1,7 +1,7 @@
 import React from 'react';
 import { Switch, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
-import { themedStyles } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
 import { WithStyles } from '../profile/WithStyles';
 import type { PasswordTexts } from './basicInfoValidation';
 
@@ -23,6 +23,9 @@ interface Props {
   // Told the three texts after each change, so that errors shown can be checked again.
   onEdited?: (texts: PasswordTexts) => void;
 }
+
+// The divider grey all but vanishes on the dark background; the field outline's grey shows the switch's track.
+const offTrack = (colors: Palette) => (colors.scheme === 'dark' ? colors.fieldBorder : colors.line);
 
 export class PasswordForm extends React.Component<Props, State> {
   state: State = { show_password: false, isSecured: true, old_password: '', password: '', password_confirmation: '' };
@@ -55,7 +58,7 @@ export class PasswordForm extends React.Component<Props, State> {
           <View style={styles.form} testID="section-form-6">
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>Show password</Text>
-              <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: colors.line }} />
+              <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: offTrack(colors) }} />
             </View>
             {field('Old password', 'old_password', errors.errorOldPassword)}
             {field('New password', 'password', errors.errorNewPassword)}
