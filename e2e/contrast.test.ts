@@ -69,6 +69,19 @@ test('white text on the header pictures reads at 4.5:1', async () => {
   await page.getByRole('menuitem', { name: 'My Profile' }).filter({ visible: true }).first().click();
   await see(page, 'Blood Type');
   await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
+  // The dark theme lays its own shade over the same pictures.
+  await setColorScheme(page, 'dark');
+  await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
+  await setColorScheme(page, 'light');
+  await page.getByLabel('Edit profile', { exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Profile Details');
+  for (const scheme of ['light', 'dark'] as const) {
+    await setColorScheme(page, scheme);
+    await expectWhiteTextReadable(page, ['My Profile']);
+  }
+  await setColorScheme(page, 'light');
+  await button(page, 'Back').click();
+  await see(page, 'Blood Type');
   await openFromSideMenu(stack, 'Doctors');
   await button(page, 'More Information, Aisha Patel').click();
   await see(page, 'Speciality');

@@ -2,7 +2,7 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { colors } from './theme';
+import { colors, Palette, useColors } from './theme';
 import { topTabBar } from './topTabBar';
 
 export interface TabPage {
@@ -29,13 +29,19 @@ export interface TabLook {
 
 // A stack of one page, `TabScreen`, whose header is the given view and whose body
 // is a top tab bar as wide as the window less 40, each tab half of it; labels as
-// written, pages changed by a tap or a swipe.
-export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[], look: TabLook): React.ComponentType {
+// written, pages changed by a tap or a swipe. A look made from the palette follows
+// a change of theme without the pages being made again.
+export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[], lookOf: TabLook | ((colors: Palette) => TabLook)): React.ComponentType {
+  const useLook = () => {
+    const palette = useColors();
+    return typeof lookOf === 'function' ? lookOf(palette) : lookOf;
+  };
   const Stack = createStackNavigator();
   const Tabs = createMaterialTopTabNavigator();
 
   function FrameTabs() {
     const barWidth = Math.round(useWindowDimensions().width) - 40;
+    const look = useLook();
     return (
       <Tabs.Navigator
         tabBarPosition="top"
@@ -63,6 +69,7 @@ export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[
   const renderHeader = () => <Header />;
 
   function HeaderTabsFrame() {
+    const look = useLook();
     return (
       <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: [{ backgroundColor: colors.white }, look.bounded && { flex: 1 }] }}>
         <Stack.Screen name="TabScreen" component={FrameTabs} />

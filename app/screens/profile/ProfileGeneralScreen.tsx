@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { collectionOf, isCollection, recordOf, textOf } from '../../data/readers';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
@@ -13,10 +13,11 @@ import { EMPTY_GENERAL_INFO, EMPTY_HEADER_FIELDS, GeneralInfo, generalInfoOf, He
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { MapPlace, PlaceMap } from '../../ui/MapView';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { ProfileInfoBlock } from './ProfileInfoBlock';
 import type { ProfileTabRoute } from './ProfileTabRow';
 import { ProfileTop } from './ProfileTop';
+import { WithStyles } from './WithStyles';
 
 export interface ProfileTabScreenProps {
   // Inside the tabbed profile the host draws the header and the tabs.
@@ -53,6 +54,7 @@ function namesOf(answer: unknown, field: string): string {
 
 function ProfileMap({ place }: { place: MapPlace }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return <PlaceMap place={place} style={[styles.map, { width: Math.round(width) - 40 }]} testID="profile-map" />;
 }
 
@@ -119,7 +121,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
 
   private openTab = (route: ProfileTabRoute) => this.services.navigator.navigate(route);
 
-  private renderBlocks() {
+  private renderBlocks(styles: ReturnType<typeof useStyles>) {
     const s = this.state;
     return (
       <View style={styles.card}>
@@ -169,36 +171,40 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     const { content_loader, place, load } = this.state;
     const onRetry = load === 'failed' ? this.retry : undefined;
     return (
-      <View style={styles.screen}>
-        <ReloadOnReturn topics={SHOWN_TOPICS} onChanged={this.reloadAfterChange} />
-        {embedded ? null : (
-          <ProfileTop
-            fields={this.state}
-            active="ProfileGeneralScreen"
-            onMenu={this._toggleDrawer}
-            onEdit={this._goEditProfile}
-            onOpen={this.openTab}
-            onRetry={onRetry}
-          />
+      <WithStyles use={useStyles}>
+        {(styles) => (
+          <View style={styles.screen}>
+            <ReloadOnReturn topics={SHOWN_TOPICS} onChanged={this.reloadAfterChange} />
+            {embedded ? null : (
+              <ProfileTop
+                fields={this.state}
+                active="ProfileGeneralScreen"
+                onMenu={this._toggleDrawer}
+                onEdit={this._goEditProfile}
+                onOpen={this.openTab}
+                onRetry={onRetry}
+              />
+            )}
+            {content_loader ? (
+              <CenteredLoader />
+            ) : onRetry ? (
+              <LoadFailed onRetry={onRetry} fill />
+            ) : (
+              <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
+                {this.renderBlocks(styles)}
+                <ProfileMap place={place} />
+              </ScrollView>
+            )}
+          </View>
         )}
-        {content_loader ? (
-          <CenteredLoader />
-        ) : onRetry ? (
-          <LoadFailed onRetry={onRetry} fill />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-            {this.renderBlocks()}
-            <ProfileMap place={place} />
-          </ScrollView>
-        )}
-      </View>
+      </WithStyles>
     );
   }
 }
 
 export const ProfileGeneralScreenDrawer = makeDrawerScreen('GeneralInfo', ProfileGeneralScreen);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
   card: {
@@ -206,10 +212,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     borderRadius: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   map: { height: 150, marginHorizontal: 20, marginTop: 16, borderRadius: 10, overflow: 'hidden' },
-});
+}));

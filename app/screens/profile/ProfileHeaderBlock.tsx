@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import type { PhotoRecord } from '../../data/patientRecord';
 import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTopInset } from '../../ui/insets';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -23,6 +23,7 @@ export interface ProfileHeaderBlockProps {
 // profile background, with the menu and edit icons.
 export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, onEdit, onRetry }: ProfileHeaderBlockProps) {
   const top = useTopInset();
+  const styles = useStyles();
   return (
     <ImageBackground
       source={images.profile_bg}
@@ -70,29 +71,30 @@ export function ProfileHeaderBlock({ name, gender, blood_type, photo, onMenu, on
   );
 }
 
-const styles = StyleSheet.create({
-  block: { height: 200, width: '100%', overflow: 'hidden', paddingTop: 14, paddingHorizontal: 16, backgroundColor: colors.primaryDark },
+const useStyles = themedStyles((colors) => ({
+  // The colour is seen only until the picture is drawn.
+  block: { height: 200, width: '100%', overflow: 'hidden', paddingTop: 14, paddingHorizontal: 16, backgroundColor: colors.scheme === 'dark' ? colors.bar : colors.primaryDark },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, tintColor: colors.white },
+  icon: { width: 24, height: 24, tintColor: colors.onPicture },
   frame: {
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   photo: { width: 76, height: 76, borderRadius: 38 },
-  name: { color: colors.white, fontSize: 19, fontWeight: '600', textAlign: 'center', marginTop: 8, minHeight: 24 },
+  name: { color: colors.onPicture, fontSize: 19, fontWeight: '600', textAlign: 'center', marginTop: 8, minHeight: 24 },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: 'rgba(255,255,255,0.6)' },
-  caption: { color: colors.white, fontSize: 13, letterSpacing: 0.3 },
-  value: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 2, minHeight: 19 },
-});
+  caption: { color: colors.onPicture, fontSize: 13, letterSpacing: 0.3 },
+  value: { color: colors.onPicture, fontSize: 15, fontWeight: '600', marginTop: 2, minHeight: 19 },
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { sectionHeadingProps } from '../../ui/a11y';
 
 export interface InfoLine {
@@ -23,6 +23,7 @@ export function ProfileInfoBlock({
   last?: boolean;
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.block, !last && styles.separated]}>
       <Text style={styles.heading} {...sectionHeadingProps}>
@@ -46,7 +47,7 @@ export function ProfileInfoBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { paddingVertical: 14, paddingHorizontal: 16 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   heading: { fontSize: 16, fontWeight: '700', color: colors.primaryDark, marginBottom: 6 },
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: colors.text, lineHeight: 22 },
   label: { color: colors.muted },
   value: { color: colors.text },
-});
+}));

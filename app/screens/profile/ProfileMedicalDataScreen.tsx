@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
@@ -22,10 +22,11 @@ import {
   VITAL_CHOLESTEROL,
 } from '../../data/vitalReadings';
 import { CenteredLoader } from '../../ui/CenteredLoader';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
 import type { ProfileTabRoute } from './ProfileTabRow';
 import { ProfileTop } from './ProfileTop';
 import { VitalChartBlock } from './VitalChartBlock';
+import { WithStyles } from './WithStyles';
 import type { ProfileTabScreenProps } from './ProfileGeneralScreen';
 
 type Loaded = 'record' | 'bp' | 'cholesterol' | 'bmi';
@@ -48,8 +49,8 @@ interface State extends HeaderFields {
   token_expiry_date?: string;
 }
 
-// Dark enough for its title as text on white (5:1).
-const CHOLESTEROL_ORANGE = '#b45309';
+// Cholesterol has no colour of the palette: an orange whose title reads as text on the card (5:1 on white, 7:1 on the dark card).
+const cholesterolOrange = (colors: Palette) => (colors.scheme === 'dark' ? '#fb923c' : '#b45309');
 
 export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProps, State> {
   state: State = {
@@ -166,22 +167,26 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     const { content_loader, bp_l, bp_h, c, cb, failed, bp_diastolic_graph } = this.state;
     const bpDates = bp_diastolic_graph.map((p) => p.bp_date);
     return (
-      <View style={styles.screen}>
-        <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
-        {embedded ? null : (
-          <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} onRetry={failed.record ? this.retryRecord : undefined} />
+      <WithStyles use={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.screen}>
+            <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
+            {embedded ? null : (
+              <ProfileTop fields={this.state} active="ProfileMedicalDataScreen" onMenu={this._toggleDrawer} onEdit={this._goEditProfile} onOpen={this.openTab} onRetry={failed.record ? this.retryRecord : undefined} />
+            )}
+            {content_loader ? (
+              <CenteredLoader />
+            ) : (
+              <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
+                <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} dates={bpDates} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+                <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} dates={bpDates} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
+                <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color={cholesterolOrange(colors)} testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
+                <VitalChartBlock title="BMI" caption="BMI" values={cb} dates={pointDates(this.state.bmi)} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
+              </ScrollView>
+            )}
+          </View>
         )}
-        {content_loader ? (
-          <CenteredLoader />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-            <VitalChartBlock title="Blood Pressure" caption="Diastolic" values={bp_l} dates={bpDates} color={colors.accent} testID="chart-diastolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Blood Pressure" caption="Systolic" values={bp_h} dates={bpDates} color={colors.error} testID="chart-systolic" loading={failed.bp === undefined} onRetry={failed.bp ? this.retryBp : undefined} />
-            <VitalChartBlock title="Cholesterol" caption="Cholesterol" values={c} dates={pointDates(this.state.cholesterol)} color={CHOLESTEROL_ORANGE} testID="chart-cholesterol" loading={failed.cholesterol === undefined} onRetry={failed.cholesterol ? this.retryCholesterol : undefined} />
-            <VitalChartBlock title="BMI" caption="BMI" values={cb} dates={pointDates(this.state.bmi)} color={colors.primary} testID="chart-bmi" loading={failed.bmi === undefined} onRetry={failed.bmi ? this.retryBmi : undefined} />
-          </ScrollView>
-        )}
-      </View>
+      </WithStyles>
     );
   }
 }
@@ -193,7 +198,7 @@ function pointDates(points: unknown[]): string[] {
 
 export const ProfileMedicalDataScreenDrawer = makeDrawerScreen('MedicalData', ProfileMedicalDataScreen);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 20 },
-});
+}));

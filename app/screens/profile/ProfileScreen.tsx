@@ -1,6 +1,6 @@
 import React from 'react';
 import { makeDrawerScreen } from '../../shell/drawer';
-import { colors } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 import { makeHeaderTabsFrame } from '../../ui/HeaderTabsFrame';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileGeneralScreen } from './ProfileGeneralScreen';
@@ -22,7 +22,7 @@ export const ProfileTab = makeHeaderTabsFrame(
     { route: 'GeneralInfoScreen', label: 'General Info', component: GeneralInfoTab },
     { route: 'MedicalDataScreen', label: 'Medical Data', component: MedicalDataTab },
   ],
-  { active: colors.primary, inactive: colors.muted, indicator: colors.primary, indicatorHeight: 3, fontSize: 18, fontWeight: '500', scene: colors.background, lazy: true },
+  (colors: Palette) => ({ active: colors.primary, inactive: colors.muted, indicator: colors.primary, indicatorHeight: 3, fontSize: 18, fontWeight: '500', scene: colors.background, lazy: true }),
 );
 
 export const ProfileScreenDrawer = makeDrawerScreen('ProfileTab', ProfileTab);

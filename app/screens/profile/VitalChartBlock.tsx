@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text, useWindowDimensions, View } from 'react-native';
 import { AreaChart } from '../../ui/AreaChart';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { LoadFailed } from '../../ui/LoadFailed';
 
 // A boxed title, the chart of the values and a caption under it.
@@ -21,6 +21,7 @@ interface Props {
 
 export function VitalChartBlock({ title, caption, values, dates, color, testID, onRetry, loading }: Props) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={[styles.titleBox, { borderColor: color }]}>
@@ -38,7 +39,7 @@ export function VitalChartBlock({ title, caption, values, dates, color, testID, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: {
     backgroundColor: colors.card,
     marginHorizontal: 20,
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700' },
   loading: { height: 200 },
   caption: { marginTop: 10, fontSize: 14, color: colors.muted, fontWeight: '600' },
-});
+}));

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { FieldLabel, FormField } from '../../ui/FormField';
 import { PlaceSearch } from '../../ui/PlaceSearch';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { AddressKind, addressField, LookupTarget } from './basicInfoValues';
 import { EditPhoneField } from './EditPhoneField';
 import { EMAIL_SIGN_IN_NOTE, PHONE_SIGN_IN_NOTE } from './saveBatch';
@@ -33,6 +33,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 // Section 2: the contact number, e-mail, work and living details, and three addresses.
 export function ContactForm({ values: v, errors, updateFormField, onSelectAddress, lookupFailed, typedAddresses, onTypeAddress, signInChanges }: Props) {
+  const styles = useStyles();
   // Opening the section looks the stored addresses up again.
   useEffect(() => {
     for (const { kind } of ADDRESSES) {
@@ -80,9 +81,9 @@ export function ContactForm({ values: v, errors, updateFormField, onSelectAddres
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingVertical: 14 },
   address: { marginBottom: 18 },
   note: { color: colors.error, fontSize: 13, marginTop: 4 },
   signIn: { color: colors.primaryDark, fontSize: 13, marginTop: -16, marginBottom: 18 },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
 import { FormMessage } from '../../ui/FormMessage';
 import { FormScope, FormScrollView } from '../../ui/FormScope';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { EditPhoneField } from './EditPhoneField';
 import { sectionHeadingProps } from '../../ui/a11y';
 
@@ -39,6 +39,7 @@ interface Props {
 
 // The full-screen form that creates a dependant, sliding in from below.
 export function CreateDependantForm({ visible, values, errors, loader, message, onChange, onSubmit, onCancel, form }: Props) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} animationType="slide" accessibilityLabel="Create New Dependant" onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -65,12 +66,12 @@ export function CreateDependantForm({ visible, values, errors, loader, message, 
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  sheet: { flex: 1, backgroundColor: colors.card },
   content: { padding: 20, paddingTop: 28 },
   heading: { fontSize: 21, fontWeight: '700', color: colors.text, marginBottom: 20 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   button: { flex: 1, marginHorizontal: 6 },
   cancel: { minHeight: 52, marginTop: 8, borderRadius: 26, borderWidth: 1, borderColor: colors.primaryDark, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: colors.primaryDark, fontSize: 17, fontWeight: '700' },
-});
+}));

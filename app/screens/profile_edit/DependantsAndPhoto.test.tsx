@@ -2,9 +2,8 @@ import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { advance, flush, renderWithServices } from '../../testing/render';
-import { editServices, input, openSection, record, showEditScreen } from './editTesting';
+import { editServices, input, openSection, record, redBorder, showEditScreen } from './editTesting';
 import { formParts, mockPhotoModules } from './photoTesting';
-import { colors } from '../../ui/theme';
 
 // Written out, so that a changed wording fails the test.
 const REMOVE_MESSAGE = 'Are you sure you wish to remove this dependant?';
@@ -99,12 +98,11 @@ describe('dependants', () => {
     fireEvent.changeText(input('Last Name *'), 'Bo');
     fireEvent.changeText(input('Email Address '), 'sam@x');
     fireEvent.press(screen.getByLabelText('Submit'));
-    const red = (label: string) => [screen.getByTestId(`${label} underline`).props.style].flat(5).some((s: any) => s?.borderColor === colors.error);
-    expect(['First Name *', 'Last Name *', 'Mobile Number *', 'Email Address '].map(red)).toEqual([true, false, true, true]);
+    expect(['First Name *', 'Last Name *', 'Mobile Number *', 'Email Address '].map(redBorder)).toEqual([true, false, true, true]);
     expect(fake.api.sent('POST', 'patients/7/dependants')).toHaveLength(0);
     fireEvent.press(screen.getAllByLabelText('Cancel').at(-1)!);
     fireEvent.press(screen.getByLabelText('Add Dependant'));
-    expect(red('First Name *')).toBe(false);
+    expect(redBorder('First Name *')).toBe(false);
   });
 
   test('a good create is sent at once, closes the form and the list loads again', async () => {

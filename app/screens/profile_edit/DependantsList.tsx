@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { recordOf, textOf } from '../../data/readers';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { WithStyles } from '../profile/WithStyles';
 import { refusalText } from '../../data/refusalText';
 
 export interface Dependant {
@@ -100,7 +101,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
     );
   }
 
-  private renderList() {
+  private renderList(styles: ReturnType<typeof useStyles>, colors: Palette) {
     const { content_loader, load, dependants, removing } = this.state;
     if (content_loader) return <ActivityIndicator testID="dependants-loader" accessibilityLabel="Loading" style={styles.loader} color={colors.primary} />;
     if (load === 'failed') return <LoadFailed onRetry={this._start} />;
@@ -137,27 +138,31 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
 
   render() {
     return (
-      <View style={styles.section} testID="section-form-5">
-        {this.renderList()}
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Dependant" onPress={this.props.onAdd} style={styles.add}>
-          <Text style={styles.addText}>Add Dependant</Text>
-        </Pressable>
-      </View>
+      <WithStyles use={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.section} testID="section-form-5">
+            {this.renderList(styles, colors)}
+            <Pressable accessibilityRole="button" accessibilityLabel="Add Dependant" onPress={this.props.onAdd} style={styles.add}>
+              <Text style={styles.addText}>Add Dependant</Text>
+            </Pressable>
+          </View>
+        )}
+      </WithStyles>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { paddingVertical: 14 },
   loader: { height: 100 },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15, paddingVertical: 20 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 12, marginBottom: 12, backgroundColor: colors.white },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.line, borderRadius: 8, padding: 12, marginBottom: 12, backgroundColor: colors.card },
   rows: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', marginBottom: 4 },
   label: { width: 90, flexShrink: 0, fontSize: 13, color: colors.muted },
   value: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text },
-  remove: { backgroundColor: '#c62828', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9, marginLeft: 8 },
-  removeText: { color: colors.white, fontWeight: '700' },
+  remove: { backgroundColor: colors.error, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9, marginLeft: 8 },
+  removeText: { color: colors.onPrimary, fontWeight: '700' },
   add: { alignSelf: 'center', borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10, marginTop: 6 },
   addText: { color: colors.primaryDark, fontWeight: '700', fontSize: 15 },
-});
+}));

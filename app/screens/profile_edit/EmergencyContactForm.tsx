@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { FieldLabel, FormField } from '../../ui/FormField';
 import { PlaceSearch } from '../../ui/PlaceSearch';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { LOOKUP_FAILED_TEXT, LookupTarget } from './ContactForm';
 import { EditPhoneField } from './EditPhoneField';
 import { ListPicker } from './ListPicker';
@@ -20,6 +20,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 // Section 4: the person to call in an emergency, with their number and address.
 export function EmergencyContactForm(props: Props) {
   const { values: v, errors, updateFormField, onSelectEmergencyAddress, lookupFailed, typedAddresses, onTypeAddress } = props;
+  const styles = useStyles();
   useEffect(() => {
     const stored = text(v.emergency_contact_address);
     if (stored) onSelectEmergencyAddress(stored);
@@ -83,8 +84,8 @@ export function EmergencyContactForm(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingVertical: 14 },
   address: { marginBottom: 18 },
   note: { color: colors.error, fontSize: 13, marginTop: 4 },
-});
+}));

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { Image, Pressable, Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
+import { WithStyles } from '../profile/WithStyles';
 import { EMPTY_PHOTO_STATE, photoIdOf, PhotoScreen, PhotoState } from './PhotoScreen';
 import { choosePhoto } from './photoChange';
 import { patientFullPath } from '../../data/patientRecord';
@@ -39,20 +40,24 @@ export class ImagePickerScreen extends PhotoScreen<{}, State> {
   render() {
     const { ImageSource, uploading_avatar } = this.state;
     return (
-      <View style={styles.screen}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Upload Image" aria-busy={uploading_avatar} onPress={this.selectPhotoTapped} style={styles.button}>
-          <Text style={styles.buttonText}>Upload Image</Text>
-        </Pressable>
-        <View style={styles.circle}>{ImageSource ? <Image source={ImageSource} style={styles.image} testID="picked-image" /> : null}</View>
-      </View>
+      <WithStyles use={useStyles}>
+        {(styles) => (
+          <View style={styles.screen}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Upload Image" aria-busy={uploading_avatar} onPress={this.selectPhotoTapped} style={styles.button}>
+              <Text style={styles.buttonText}>Upload Image</Text>
+            </Pressable>
+            <View style={styles.circle}>{ImageSource ? <Image source={ImageSource} style={styles.image} testID="picked-image" /> : null}</View>
+          </View>
+        )}
+      </WithStyles>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
   button: { borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 6, paddingHorizontal: 22, paddingVertical: 12 },
   buttonText: { color: colors.primaryDark, fontSize: 16, fontWeight: '600' },
   circle: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', marginTop: 20, backgroundColor: colors.background },
   image: { width: 100, height: 100 },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
-import { colors } from '../../ui/theme';
+import { Palette, themedStyles } from '../../ui/theme';
+import { WithStyles } from '../profile/WithStyles';
 import type { PasswordTexts } from './basicInfoValidation';
 
 // The message each field shows, empty while it passes.
@@ -22,6 +23,9 @@ interface Props {
   // Told the three texts after each change, so that errors shown can be checked again.
   onEdited?: (texts: PasswordTexts) => void;
 }
+
+// The divider grey all but vanishes on the dark background; the field outline's grey shows the switch's track.
+const offTrack = (colors: Palette) => (colors.scheme === 'dark' ? colors.fieldBorder : colors.line);
 
 export class PasswordForm extends React.Component<Props, State> {
   state: State = { show_password: false, isSecured: true, old_password: '', password: '', password_confirmation: '' };
@@ -49,21 +53,25 @@ export class PasswordForm extends React.Component<Props, State> {
       />
     );
     return (
-      <View style={styles.form} testID="section-form-6">
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Show password</Text>
-          <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: colors.line }} />
-        </View>
-        {field('Old password', 'old_password', errors.errorOldPassword)}
-        {field('New password', 'password', errors.errorNewPassword)}
-        {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
-      </View>
+      <WithStyles use={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.form} testID="section-form-6">
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>Show password</Text>
+              <Switch accessibilityLabel="Show password" value={this.state.show_password} onValueChange={this._showPassword} trackColor={{ true: colors.primary, false: offTrack(colors) }} />
+            </View>
+            {field('Old password', 'old_password', errors.errorOldPassword)}
+            {field('New password', 'password', errors.errorNewPassword)}
+            {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
+          </View>
+        )}
+      </WithStyles>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingVertical: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   switchLabel: { fontSize: 15, color: colors.text },
-});
+}));

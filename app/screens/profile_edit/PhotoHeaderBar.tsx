@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, View } from 'react-native';
 import type { PhotoRecord } from '../../data/patientRecord';
 import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 
 interface AvatarProps {
@@ -15,8 +15,10 @@ interface AvatarProps {
   onPress?: () => void;
 }
 
-// The white circle with the photo (or the default picture) and a camera badge.
+// The circle with the photo (or the default picture) and a camera badge.
 export function EditAvatar({ photo, busy, onPress }: AvatarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,6 +49,7 @@ interface BarProps extends AvatarProps {
 
 // The edit screens' photo header: back arrow, "My Profile" and the avatar on the picture.
 export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
+  const styles = useStyles();
   return (
     <ImageBackground source={images.profile_edit_bg} style={styles.bar} resizeMode="cover" testID="profile-edit-header">
       <HeaderShade />
@@ -64,17 +67,17 @@ export function PhotoHeaderBar({ onBack, onRetry, ...avatar }: BarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 150, width: '100%', flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.primaryDark, overflow: 'hidden' },
+const useStyles = themedStyles((colors) => ({
+  bar: { height: 150, width: '100%', flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.scheme === 'dark' ? colors.bar : colors.primaryDark, overflow: 'hidden' },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  arrow: { width: 24, height: 24, tintColor: colors.white },
+  arrow: { width: 24, height: 24, tintColor: colors.onPicture },
   middle: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  title: { color: colors.white, fontSize: 19, fontWeight: '600', marginBottom: 10 },
+  title: { color: colors.onPicture, fontSize: 19, fontWeight: '600', marginBottom: 10 },
   avatar: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -86,10 +89,10 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
   badgeIcon: { width: 16, height: 16, tintColor: colors.text },
-});
+}));

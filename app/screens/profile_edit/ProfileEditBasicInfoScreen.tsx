@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ApiFailure } from '../../shell/api';
 import { StartPatterns } from '../../shell/startPatterns';
 import { geocode, GeocodedPlace } from '../../data/addressLookup';
@@ -15,7 +15,8 @@ import { FormScope, FormScrollView, scrollIntoSight } from '../../ui/FormScope';
 import { FullHeight } from '../../ui/FullHeight';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { WithStyles } from '../profile/WithStyles';
 import {
   ADDRESS_KINDS,
   AddressKind,
@@ -572,7 +573,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     }
   }
 
-  private renderFooter() {
+  private renderFooter(styles: ReturnType<typeof useStyles>) {
     const { activeTab, loader, saving } = this.state;
     if (activeTab === null || !FOOTER_SECTIONS.includes(activeTab)) return null;
     return (
@@ -591,45 +592,49 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     const s = this.state;
     if (s.content_loader) return <CenteredLoader />;
     return (
-      <FullHeight style={styles.screen} fill={this.props.embedded}>
-        <PhotoHeaderBar photo={s.photo} busy={s.uploading_avatar} onPress={s.load === 'loaded' ? this.selectPhotoTapped : undefined} onBack={this._goBack} />
-        {s.load === 'failed' ? (
-          <LoadFailed fill onRetry={this.retryPatient} message="Your profile could not be loaded." />
-        ) : (
-          <FormScrollView scope={this.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <EditTabRow active="ProfileEditBasicInfoScreen" onOpen={this.openTab} />
-            {SECTIONS.map((section) => (
-              <View key={section.key} ref={(view) => void (this.sectionViews[section.number] = view)}>
-                <SectionBar section={section} open={this.isOpen(section.number)} onPress={() => this._doToggle(section.number)} />
-                {this.isOpen(section.number) ? this.renderForm(section.number) : null}
-              </View>
-            ))}
-          </FormScrollView>
+      <WithStyles use={useStyles}>
+        {(styles) => (
+          <FullHeight style={styles.screen} fill={this.props.embedded}>
+            <PhotoHeaderBar photo={s.photo} busy={s.uploading_avatar} onPress={s.load === 'loaded' ? this.selectPhotoTapped : undefined} onBack={this._goBack} />
+            {s.load === 'failed' ? (
+              <LoadFailed fill onRetry={this.retryPatient} message="Your profile could not be loaded." />
+            ) : (
+              <FormScrollView scope={this.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+                <EditTabRow active="ProfileEditBasicInfoScreen" onOpen={this.openTab} />
+                {SECTIONS.map((section) => (
+                  <View key={section.key} ref={(view) => void (this.sectionViews[section.number] = view)}>
+                    <SectionBar section={section} open={this.isOpen(section.number)} onPress={() => this._doToggle(section.number)} />
+                    {this.isOpen(section.number) ? this.renderForm(section.number) : null}
+                  </View>
+                ))}
+              </FormScrollView>
+            )}
+            {s.load === 'loaded' ? this.renderFooter(styles) : null}
+            <CreateDependantForm
+              visible={s.modalVisible}
+              values={s}
+              errors={s}
+              loader={s.loader}
+              message={s.dependantMessage}
+              onChange={this.updateDependantField}
+              onSubmit={this._doCreateDependant}
+              onCancel={this._onCancelDependant}
+              form={this.dependantForm}
+            />
+          </FullHeight>
         )}
-        {s.load === 'loaded' ? this.renderFooter() : null}
-        <CreateDependantForm
-          visible={s.modalVisible}
-          values={s}
-          errors={s}
-          loader={s.loader}
-          message={s.dependantMessage}
-          onChange={this.updateDependantField}
-          onSubmit={this._doCreateDependant}
-          onCancel={this._onCancelDependant}
-          form={this.dependantForm}
-        />
-      </FullHeight>
+      </WithStyles>
     );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 12, paddingTop: 4, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.line },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 12, paddingTop: 4, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.line },
   footerButton: { flex: 1, marginHorizontal: 6 },
   cancel: { minHeight: 52, marginTop: 8, borderRadius: 26, borderWidth: 1, borderColor: colors.primaryDark, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: colors.primaryDark, fontSize: 17, fontWeight: '700' },
-});
+}));
 
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { colors } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 import { makeHeaderTabsFrame } from '../../ui/HeaderTabsFrame';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { ProfileEditHeader } from './ProfileEditHeader';
@@ -22,5 +22,5 @@ export const ProfileEditScreen = makeHeaderTabsFrame(
     { route: 'BasicInfoScreen', label: 'Basic Info', component: BasicInfoPage },
     { route: 'MedicalInfoScreen', label: 'Medical Info', component: MedicalInfoPage },
   ],
-  { active: colors.primaryDark, inactive: colors.primaryDark, indicator: colors.primary, indicatorHeight: 3, fontSize: 17, fontWeight: '600', scene: colors.background, bounded: true },
+  (colors: Palette) => ({ active: colors.primaryDark, inactive: colors.primaryDark, indicator: colors.primary, indicatorHeight: 3, fontSize: 17, fontWeight: '600', scene: colors.background, bounded: true }),
 );

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, Text } from 'react-native';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import type { SectionNumber } from './basicInfoValidation';
 
 export interface SectionRecord {
@@ -23,6 +23,7 @@ export const SECTIONS: SectionRecord[] = [
 // A section's full-width heading: icon, title and the arrow of its state, pointing
 // down while closed (there is more below) and up while open.
 export function SectionBar({ section, open, onPress }: { section: Pick<SectionRecord, 'key' | 'title' | 'icon'>; open: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +39,7 @@ export function SectionBar({ section, open, onPress }: { section: Pick<SectionRe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.line,
   },
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginRight: 12, tintColor: colors.primaryDark },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   arrow: { width: 20, height: 20, tintColor: colors.muted },
-});
+}));

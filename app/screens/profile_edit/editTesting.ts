@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createFakeServices, FakeAnswer, RecordedRequest } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
-import { colors } from '../../ui/theme';
+import { lightColors } from '../../ui/theme';
 
 export const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', total_expiry_time_stamp: '1' };
 export const refreshed = { body: { token: 'T2', expiry: 'E2', issued_at: 'I2' } };
@@ -116,7 +116,7 @@ export async function openSection(title: string) {
 export const input = (label: string) => screen.getByLabelText(label);
 export const redBorder = (label: string) => {
   const style = [screen.getByTestId(`${label} underline`).props.style].flat(5);
-  return style.some((s: any) => s && s.borderColor === colors.error);
+  return style.some((s: any) => s && s.borderColor === lightColors.error);
 };
 
 // The edit screen shown on the fakes, its record loaded.
