@@ -1,11 +1,12 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { CaseDetailsScreen } from './CaseDetailsScreen';
 import { darkCaseColors, lightCaseColors } from './caseTheme';
 import { ThemeProvider } from '../../ui/theme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+import { followTestScheme, setScheme } from '../../testing/phoneScheme';
 
 // Written out, so that a changed wording fails the test.
 const CASE_LOAD_FAILED = 'The case could not be loaded.';
@@ -75,18 +76,7 @@ test('the summary shows the answer\'s values, the status in the active colour', 
 });
 
 describe('when the phone changes between light and dark', () => {
-  let phoneScheme: 'light' | 'dark' = 'light';
-  const listeners = new Set<() => void>();
-  const setPhoneScheme = (next: 'light' | 'dark') => {
-    phoneScheme = next;
-    listeners.forEach((l) => l());
-  };
-  const subscribe = (l: () => void) => (listeners.add(l), () => void listeners.delete(l));
-  beforeEach(() => {
-    phoneScheme = 'light';
-    jest.mocked(useColorScheme).mockImplementation(() => useSyncExternalStore(subscribe, () => phoneScheme));
-  });
-  afterEach(() => jest.mocked(useColorScheme).mockReset());
+  followTestScheme();
 
   const statusColour = () => StyleSheet.flatten(screen.getByTestId('Status value').props.style).color;
 
@@ -94,9 +84,9 @@ describe('when the phone changes between light and dark', () => {
     open({ body: theCase() }, { themed: true });
     await flush();
     expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
-    act(() => setPhoneScheme('dark'));
+    setScheme('dark');
     expect([headingColour(1), headingColour(3), statusColour()]).toEqual([darkCaseColors.stepDone, darkCaseColors.stepOpen, darkCaseColors.active]);
-    act(() => setPhoneScheme('light'));
+    setScheme('light');
     expect([headingColour(1), headingColour(3), statusColour()]).toEqual([lightCaseColors.stepDone, lightCaseColors.stepOpen, lightCaseColors.active]);
   });
 });

@@ -17,7 +17,7 @@ import { themedStyles } from '../../ui/theme';
 import { ProfileInfoBlock } from './ProfileInfoBlock';
 import type { ProfileTabRoute } from './ProfileTabRow';
 import { ProfileTop } from './ProfileTop';
-import { WithStyles } from './WithStyles';
+import { Themed } from '../../ui/Themed';
 
 export interface ProfileTabScreenProps {
   // Inside the tabbed profile the host draws the header and the tabs.
@@ -171,7 +171,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
     const { content_loader, place, load } = this.state;
     const onRetry = load === 'failed' ? this.retry : undefined;
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles) => (
           <View style={styles.screen}>
             <ReloadOnReturn topics={SHOWN_TOPICS} onChanged={this.reloadAfterChange} />
@@ -197,7 +197,7 @@ export class ProfileGeneralScreen extends ServiceScreen<ProfileTabScreenProps, S
             )}
           </View>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }

@@ -26,7 +26,7 @@ import { Palette, themedStyles } from '../../ui/theme';
 import type { ProfileTabRoute } from './ProfileTabRow';
 import { ProfileTop } from './ProfileTop';
 import { VitalChartBlock } from './VitalChartBlock';
-import { WithStyles } from './WithStyles';
+import { Themed } from '../../ui/Themed';
 import type { ProfileTabScreenProps } from './ProfileGeneralScreen';
 
 type Loaded = 'record' | 'bp' | 'cholesterol' | 'bmi';
@@ -167,7 +167,7 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
     const { content_loader, bp_l, bp_h, c, cb, failed, bp_diastolic_graph } = this.state;
     const bpDates = bp_diastolic_graph.map((p) => p.bp_date);
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles, colors) => (
           <View style={styles.screen}>
             <ReloadOnReturn topics={['vitals', 'record']} onChanged={this.reloadAfterChange} />
@@ -186,7 +186,7 @@ export class ProfileMedicalDataScreen extends ServiceScreen<ProfileTabScreenProp
             )}
           </View>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }

@@ -6,7 +6,7 @@ import { ProfileScreenDrawer } from './ProfileScreen';
 import { createFakeServices } from '../../testing/fakeServices';
 import { advance, flush, renderWithServices } from '../../testing/render';
 import { fullRecord, PATIENT_PATH, refreshed, session } from './profileTesting';
-import { followTestScheme, setScheme } from './schemeTesting';
+import { followTestScheme, setScheme } from '../../testing/phoneScheme';
 import { darkColors, lightColors, ThemeProvider } from '../../ui/theme';
 
 

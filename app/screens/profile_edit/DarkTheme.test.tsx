@@ -5,7 +5,7 @@ import { advance, flush, renderWithServices } from '../../testing/render';
 import { darkColors, lightColors, ThemeProvider } from '../../ui/theme';
 import { ProfileEditBasicInfoScreen } from './ProfileEditBasicInfoScreen';
 import { editServices, input, openSection } from './editTesting';
-import { followTestScheme, setScheme } from '../profile/schemeTesting';
+import { followTestScheme, setScheme } from '../../testing/phoneScheme';
 
 followTestScheme();
 

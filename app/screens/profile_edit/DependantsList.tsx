@@ -5,7 +5,7 @@ import { StartPatterns } from '../../shell/startPatterns';
 import { recordOf, textOf } from '../../data/readers';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { Palette, themedStyles } from '../../ui/theme';
-import { WithStyles } from '../profile/WithStyles';
+import { Themed } from '../../ui/Themed';
 import { refusalText } from '../../data/refusalText';
 
 export interface Dependant {
@@ -138,7 +138,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
 
   render() {
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles, colors) => (
           <View style={styles.section} testID="section-form-5">
             {this.renderList(styles, colors)}
@@ -147,7 +147,7 @@ export class DependantsList extends ServiceScreen<{ onAdd: () => void }, State> 
             </Pressable>
           </View>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }

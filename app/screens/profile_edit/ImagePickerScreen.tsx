@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../../ui/theme';
-import { WithStyles } from '../profile/WithStyles';
+import { Themed } from '../../ui/Themed';
 import { EMPTY_PHOTO_STATE, photoIdOf, PhotoScreen, PhotoState } from './PhotoScreen';
 import { choosePhoto } from './photoChange';
 import { patientFullPath } from '../../data/patientRecord';
@@ -40,7 +40,7 @@ export class ImagePickerScreen extends PhotoScreen<{}, State> {
   render() {
     const { ImageSource, uploading_avatar } = this.state;
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles) => (
           <View style={styles.screen}>
             <Pressable accessibilityRole="button" accessibilityLabel="Upload Image" aria-busy={uploading_avatar} onPress={this.selectPhotoTapped} style={styles.button}>
@@ -49,7 +49,7 @@ export class ImagePickerScreen extends PhotoScreen<{}, State> {
             <View style={styles.circle}>{ImageSource ? <Image source={ImageSource} style={styles.image} testID="picked-image" /> : null}</View>
           </View>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Switch, Text, View } from 'react-native';
 import { FormField } from '../../ui/FormField';
 import { Palette, themedStyles } from '../../ui/theme';
-import { WithStyles } from '../profile/WithStyles';
+import { Themed } from '../../ui/Themed';
 import type { PasswordTexts } from './basicInfoValidation';
 
 // The message each field shows, empty while it passes.
@@ -53,7 +53,7 @@ export class PasswordForm extends React.Component<Props, State> {
       />
     );
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles, colors) => (
           <View style={styles.form} testID="section-form-6">
             <View style={styles.switchRow}>
@@ -65,7 +65,7 @@ export class PasswordForm extends React.Component<Props, State> {
             {field('Confirm password', 'password_confirmation', errors.errorRetypePassword)}
           </View>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }

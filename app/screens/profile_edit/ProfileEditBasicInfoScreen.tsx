@@ -16,7 +16,7 @@ import { FullHeight } from '../../ui/FullHeight';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { themedStyles } from '../../ui/theme';
-import { WithStyles } from '../profile/WithStyles';
+import { Themed } from '../../ui/Themed';
 import {
   ADDRESS_KINDS,
   AddressKind,
@@ -592,7 +592,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
     const s = this.state;
     if (s.content_loader) return <CenteredLoader />;
     return (
-      <WithStyles use={useStyles}>
+      <Themed useStyles={useStyles}>
         {(styles) => (
           <FullHeight style={styles.screen} fill={this.props.embedded}>
             <PhotoHeaderBar photo={s.photo} busy={s.uploading_avatar} onPress={s.load === 'loaded' ? this.selectPhotoTapped : undefined} onBack={this._goBack} />
@@ -623,7 +623,7 @@ export class ProfileEditBasicInfoScreen extends PhotoScreen<{ embedded?: boolean
             />
           </FullHeight>
         )}
-      </WithStyles>
+      </Themed>
     );
   }
 }
