@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Calendar, DateData } from '../../ui/calendar';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
@@ -7,8 +7,9 @@ import { StartPatterns } from '../../shell/startPatterns';
 import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
-import { BOOKED_DAY, dateText, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
+import { themedStyles, useColors } from '../../ui/theme';
+import { BOOKED_DAY, dateText, dotIn, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, marksIn, monthToLoad } from './dayMarks';
+import { WithTheme } from './WithTheme';
 import { FreeDayEntry, readFreeDays } from './freeDays';
 
 interface State {
@@ -37,11 +38,13 @@ const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.sli
 const LEGEND: [string, string][] = [FREE_DAY, FULL_DAY, BOOKED_DAY].map((kind) => [kind.dotColor, capitalised(kind.accessibilityLabel)]);
 
 function Legend() {
+  const styles = useStyles();
+  const { scheme } = useColors();
   return (
     <View style={styles.legend} testID="availability-legend">
       {LEGEND.map(([colour, label]) => (
         <View key={label} style={styles.legendItem}>
-          <View style={[styles.legendDot, { backgroundColor: colour }]} />
+          <View style={[styles.legendDot, { backgroundColor: dotIn(scheme, colour) }]} />
           <Text style={styles.legendText}>{label}</Text>
         </View>
       ))}
@@ -142,6 +145,15 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
 
   private onMonthChange = (month: DateData) => this._getDate(month.year, month.month);
 
+  // The marks as drawn: their dots in the theme in use, made again only when either changes.
+  private painted?: { scheme: string; marks: MarkedDates; drawn: MarkedDates };
+
+  private drawnMarks(scheme: 'light' | 'dark'): MarkedDates {
+    const marks = this.state.markedDates;
+    if (this.painted?.scheme !== scheme || this.painted.marks !== marks) this.painted = { scheme, marks, drawn: marksIn(scheme, marks) };
+    return this.painted.drawn;
+  }
+
   private retry = () => {
     this.loadAccepted();
     this._getFreeSlots();
@@ -159,40 +171,44 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
   };
 
   render() {
-    const { content_loader, load_state, to_day, shown_month, markedDates } = this.state;
+    const { content_loader, load_state, to_day, shown_month } = this.state;
     if (load_state === 'failed') return <LoadFailed fill onRetry={this.retry} message="The free days could not be loaded." />;
     if (content_loader) return <CenteredLoader />;
     return (
-      <View style={styles.page}>
-        <ReloadOnReturn topics={['appointments']} onChanged={this.reloadAfterChange} />
-        <Calendar
-          testID="availability-calendar"
-          current={shown_month}
-          minDate={to_day}
-          monthFormat="MMM , yyyy"
-          hideArrows={false}
-          disableArrowLeft={shown_month.slice(0, 7) <= to_day.slice(0, 7)}
-          hideExtraDays
-          firstDay={1}
-          hideDayNames={false}
-          showWeekNumbers
-          markingType="dot"
-          // Days before today can be neither chosen nor reached by the keyboard.
-          disableAllTouchEventsForDisabledDays
-          markedDates={markedDates}
-          onDayPress={this.onDayPress}
-          onMonthChange={this.onMonthChange}
-        />
-        <Legend />
-      </View>
+      <WithTheme styles={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.page}>
+            <ReloadOnReturn topics={['appointments']} onChanged={this.reloadAfterChange} />
+            <Calendar
+              testID="availability-calendar"
+              current={shown_month}
+              minDate={to_day}
+              monthFormat="MMM , yyyy"
+              hideArrows={false}
+              disableArrowLeft={shown_month.slice(0, 7) <= to_day.slice(0, 7)}
+              hideExtraDays
+              firstDay={1}
+              hideDayNames={false}
+              showWeekNumbers
+              markingType="dot"
+              // Days before today can be neither chosen nor reached by the keyboard.
+              disableAllTouchEventsForDisabledDays
+              markedDates={this.drawnMarks(colors.scheme)}
+              onDayPress={this.onDayPress}
+              onMonthChange={this.onMonthChange}
+            />
+            <Legend />
+          </View>
+        )}
+      </WithTheme>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10 },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: 10, paddingTop: 10 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 4 },
   legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   legendText: { fontSize: 13, color: colors.text },
-});
+}));
