@@ -86,6 +86,10 @@ test('white text on the header pictures reads at 4.5:1', async () => {
   await button(page, 'More Information, Aisha Patel').click();
   await see(page, 'Speciality');
   await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
+  // The dark theme draws the GP's header anew, with its own shade over the picture.
+  await setColorScheme(page, 'dark');
+  await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
+  await setColorScheme(page, 'light');
 });
 
 test("at night the cases' band is deep enough for its white title", async () => {
@@ -102,7 +106,7 @@ test("at night the cases' band is deep enough for its white title", async () => 
   }
 });
 
-test("the calendar's month arrows and the fields' borders stand out from white by 3:1", async () => {
+test("the calendar's month arrows, in both themes, and the fields' borders stand out by 3:1", async () => {
   const { page } = stack;
   await page.reload();
   await see(page, 'SCHEDULED');
@@ -114,6 +118,11 @@ test("the calendar's month arrows and the fields' borders stand out from white b
   // Measured once its picture has loaded.
   await arrow.locator('img').evaluate((img) => (img as HTMLImageElement).decode());
   expect(againstWhite((await luminanceRange(page, arrow, false)).darkest)).toBeGreaterThanOrEqual(3);
+  // In dark the arrow is the lightest point of its box and the calendar's surface the darkest.
+  await setColorScheme(page, 'dark');
+  const { lightest, darkest } = await luminanceRange(page, arrow, false);
+  expect((lightest + 0.05) / (darkest + 0.05)).toBeGreaterThanOrEqual(3);
+  await setColorScheme(page, 'light');
 
   await page.reload();
   await see(page, 'SCHEDULED');

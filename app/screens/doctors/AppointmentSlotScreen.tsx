@@ -10,11 +10,12 @@ import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { ADD_TO_CALENDAR, offerToCalendar } from '../../ui/AddToCalendarButton';
 import { calendarEventOf } from '../../data/calendarEvent';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { localDateOf } from './dayMarks';
 import { BookingDialog } from './BookingDialog';
 import { DoctorHeaderView } from './DoctorHeaderView';
-import { BOOKING_GREEN } from './doctorStyles';
+import { bookingGreen } from './doctorStyles';
+import { Themed } from '../../ui/Themed';
 import { readFreeDays } from './freeDays';
 import type { GpHeader } from './gpFields';
 import {
@@ -309,7 +310,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
 
   _keyExtractor = (_slot: string, index: number) => String(index);
 
-  private renderStrip() {
+  private renderStrip(styles: Styles) {
     const { listDate, start_date, to_day } = this.state;
     return (
       <View>
@@ -341,7 +342,7 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     );
   }
 
-  private renderPeriod(period: Period) {
+  private renderPeriod(styles: Styles, period: Period) {
     const slots = this.state[fieldOf(period)];
     if (slots.length === 0) return null;
     return (
@@ -370,19 +371,19 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
     );
   }
 
-  private renderBody() {
+  private renderBody(styles: Styles) {
     const s = this.state;
     if (s.content_loader) return <CenteredLoader />;
     const none = s.morning_slots.length + s.afternoon_slots.length + s.evening_slots.length === 0;
     return (
       <ScrollView contentContainerStyle={styles.body}>
-        {s.load_list_date ? null : this.renderStrip()}
+        {s.load_list_date ? null : this.renderStrip(styles)}
         {s.load_state === 'failed' ? (
           <LoadFailed onRetry={this.retry} message={s.unsettled_booking ? CHECK_FAILED : TIMES_FAILED} />
         ) : none ? (
           <Text style={styles.empty}>No record found</Text>
         ) : (
-          PERIODS.map((p) => this.renderPeriod(p))
+          PERIODS.map((p) => this.renderPeriod(styles, p))
         )}
       </ScrollView>
     );
@@ -391,46 +392,52 @@ export class AppointmentSlotScreen extends ServiceScreen<Props, State> {
   render() {
     const s = this.state;
     return (
-      <View style={styles.screen}>
-        <DoctorHeaderView onLoaded={this.onDoctorLoaded} />
-        {this.renderBody()}
-        <BookingDialog
-          visible={s.modalVisible}
-          doctor={s.doctor_name}
-          date={readableDay(s.start_date)}
-          from={clockText(s.slot_taken)}
-          to={clockText(s.end_slot ?? '')}
-          isChecked={s.isChecked}
-          busy={s.btn_loader}
-          onToggle={this._toggleCheck}
-          onConfirm={this._doCreateBooking}
-          onCancel={this._onCancelBooking}
-        />
-      </View>
+      <Themed useStyles={useStyles}>
+        {(styles) => (
+          <View style={styles.screen}>
+            <DoctorHeaderView onLoaded={this.onDoctorLoaded} />
+            {this.renderBody(styles)}
+            <BookingDialog
+              visible={s.modalVisible}
+              doctor={s.doctor_name}
+              date={readableDay(s.start_date)}
+              from={clockText(s.slot_taken)}
+              to={clockText(s.end_slot ?? '')}
+              isChecked={s.isChecked}
+              busy={s.btn_loader}
+              onToggle={this._toggleCheck}
+              onConfirm={this._doCreateBooking}
+              onCancel={this._onCancelBooking}
+            />
+          </View>
+        )}
+      </Themed>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.card },
   body: { paddingBottom: 24 },
   stripMonths: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center', paddingTop: 12 },
   strip: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8, marginHorizontal: 2 },
-  chosenCell: { backgroundColor: BOOKING_GREEN },
+  chosenCell: { backgroundColor: bookingGreen(colors) },
   cellText: { fontSize: 13, color: colors.muted },
   cellDate: { fontSize: 16, fontWeight: '700', color: colors.muted, marginTop: 2 },
-  chosenText: { color: colors.white },
-  pastText: { color: '#bdbdbd' },
+  chosenText: { color: colors.onPrimary },
+  pastText: { color: colors.scheme === 'dark' ? '#666666' : '#bdbdbd' },
   empty: { textAlign: 'center', fontSize: 16, color: colors.muted, marginTop: 32 },
   // On a narrow window the grid of times goes under its heading rather than squeeze.
   period: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 16 },
   periodSide: { width: 92, alignItems: 'flex-start' },
   periodHeading: { fontSize: 15, fontWeight: '700', color: colors.text },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BOOKING_GREEN, marginTop: 8, marginLeft: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: bookingGreen(colors), marginTop: 8, marginLeft: 4 },
   rule: { width: 2, flex: 1, backgroundColor: colors.line, marginLeft: 8, marginTop: 2 },
   grid: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: '46%', margin: '2%', borderWidth: 1, borderColor: colors.line, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   slotText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  takenText: { color: BOOKING_GREEN },
-});
+  takenText: { color: bookingGreen(colors) },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

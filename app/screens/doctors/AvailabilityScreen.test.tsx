@@ -1,10 +1,27 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Calendar } from 'react-native-calendars';
+import { StyleSheet } from 'react-native';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { DOT_GREEN, DOT_ORANGE, DOT_RED } from './dayMarks';
+import { darkColors, lightColors, ThemeProvider } from '../../ui/theme';
 import { createFakeServices, FakeAnswer } from '../../testing/fakeServices';
 import { flush, renderWithServices } from '../../testing/render';
+
+// The phone's light or dark setting, which a test turns.
+const phone = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
+function usePhoneScheme() {
+  const subscribe = (listener: () => void) => {
+    phone.listeners.add(listener);
+    return () => phone.listeners.delete(listener);
+  };
+  return React.useSyncExternalStore(subscribe, () => phone.scheme);
+}
+const setPhoneScheme = (scheme: 'light' | 'dark') =>
+  act(() => {
+    phone.scheme = scheme;
+    phone.listeners.forEach((listener) => listener());
+  });
 
 const session = { user_id: '7', user_token: 'T1', token_expiry_date: 'E', doctor_id: '31' };
 const appointmentsPath = (from: string, to: string) =>
@@ -21,14 +38,18 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 23, 12));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  phone.scheme = 'light';
+});
 
 function open(free: (path: string) => FakeAnswer, appointments: FakeAnswer = { body: { data: [{ from: '2026-12-28 9:45:00' }] } }) {
   const fake = createFakeServices({
     session,
     routes: { 'GET users/31/free': (req) => free(req.path), 'GET patients/7/appointments': appointments },
   });
-  renderWithServices(<AvailabilityScreen />, fake.services);
+  renderWithServices(<ThemeProvider><AvailabilityScreen /></ThemeProvider>, fake.services);
   return fake;
 }
 
@@ -160,4 +181,27 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await flush();
   expect(Object.keys(calendar().markedDates)).toContain('2026-12-23');
+});
+
+test('the dots, the legend and the page follow the phone turning dark and back', async () => {
+  // The module object itself: a namespace import is a copy the app's imports do not read.
+  jest.spyOn(require('react-native'), 'useColorScheme', 'get').mockReturnValue(usePhoneScheme);
+  open(byPath);
+  await flush();
+  const background = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as any)?.backgroundColor;
+  const drawn = () => ({
+    dots: Object.values(calendar().markedDates as Record<string, { marked?: boolean; dotColor: string }>).filter((m) => m.marked).map((m) => m.dotColor),
+    legend: ['Free', 'Fully booked', 'Your appointment'].map((label) => background(screen.getByText(label).parent!.parent!.children[0] as any)),
+    page: background(screen.toJSON() as any),
+  });
+  const light = { dots: [DOT_GREEN, DOT_RED, DOT_ORANGE], legend: [DOT_GREEN, DOT_RED, DOT_ORANGE], page: lightColors.card };
+  expect(drawn()).toEqual(light);
+  setPhoneScheme('dark');
+  const dark = drawn();
+  expect(dark.page).toBe(darkColors.card);
+  // Every dot changes, each keeping its meaning: the legend shows the calendar's own.
+  expect(dark.dots).toEqual(dark.legend);
+  dark.dots.forEach((dot, i) => expect(dot).not.toBe(light.dots[i]));
+  setPhoneScheme('light');
+  expect(drawn()).toEqual(light);
 });

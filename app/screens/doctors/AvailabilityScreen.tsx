@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, DateData } from '../../ui/calendar';
+import { Text, View } from 'react-native';
+import { Calendar, CalendarProps, DateData } from '../../ui/calendar';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
-import { BOOKED_DAY, dateText, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, monthToLoad } from './dayMarks';
+import { Palette, themedStyles, useColors } from '../../ui/theme';
+import { BOOKED_DAY, dateText, dotIn, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, marksIn, monthToLoad } from './dayMarks';
+import { Themed } from '../../ui/Themed';
 import { FreeDayEntry, readFreeDays } from './freeDays';
 
 interface State {
@@ -36,12 +37,33 @@ const APPOINTMENT_INCLUDE = 'include=patient.photo,gp.profile,lifecycle.stage,li
 const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.slice(1);
 const LEGEND: [string, string][] = [FREE_DAY, FULL_DAY, BOOKED_DAY].map((kind) => [kind.dotColor, capitalised(kind.accessibilityLabel)]);
 
+// The month calendar on the dark card: its surface, days, month and weekday names, and
+// the pale parts the library would draw for a white page. In light its own colours stay.
+const DARK_CALENDAR = (colors: Palette): NonNullable<CalendarProps['theme']> => ({
+  calendarBackground: colors.card,
+  dayTextColor: colors.text,
+  monthTextColor: colors.text,
+  textSectionTitleColor: colors.muted,
+  textDisabledColor: colors.disabledText,
+  todayTextColor: colors.accent,
+  arrowColor: colors.accent,
+  disabledArrowColor: colors.line,
+});
+const calendarThemes = new Map<Palette, CalendarProps['theme']>();
+function calendarThemeOf(colors: Palette): CalendarProps['theme'] {
+  if (colors.scheme === 'light') return undefined;
+  if (!calendarThemes.has(colors)) calendarThemes.set(colors, DARK_CALENDAR(colors));
+  return calendarThemes.get(colors);
+}
+
 function Legend() {
+  const styles = useStyles();
+  const { scheme } = useColors();
   return (
     <View style={styles.legend} testID="availability-legend">
       {LEGEND.map(([colour, label]) => (
         <View key={label} style={styles.legendItem}>
-          <View style={[styles.legendDot, { backgroundColor: colour }]} />
+          <View style={[styles.legendDot, { backgroundColor: dotIn(scheme, colour) }]} />
           <Text style={styles.legendText}>{label}</Text>
         </View>
       ))}
@@ -142,6 +164,15 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
 
   private onMonthChange = (month: DateData) => this._getDate(month.year, month.month);
 
+  // The marks as drawn: their dots in the theme in use, made again only when either changes.
+  private painted?: { scheme: string; marks: MarkedDates; drawn: MarkedDates };
+
+  private drawnMarks(scheme: 'light' | 'dark'): MarkedDates {
+    const marks = this.state.markedDates;
+    if (this.painted?.scheme !== scheme || this.painted.marks !== marks) this.painted = { scheme, marks, drawn: marksIn(scheme, marks) };
+    return this.painted.drawn;
+  }
+
   private retry = () => {
     this.loadAccepted();
     this._getFreeSlots();
@@ -159,40 +190,45 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
   };
 
   render() {
-    const { content_loader, load_state, to_day, shown_month, markedDates } = this.state;
+    const { content_loader, load_state, to_day, shown_month } = this.state;
     if (load_state === 'failed') return <LoadFailed fill onRetry={this.retry} message="The free days could not be loaded." />;
     if (content_loader) return <CenteredLoader />;
     return (
-      <View style={styles.page}>
-        <ReloadOnReturn topics={['appointments']} onChanged={this.reloadAfterChange} />
-        <Calendar
-          testID="availability-calendar"
-          current={shown_month}
-          minDate={to_day}
-          monthFormat="MMM , yyyy"
-          hideArrows={false}
-          disableArrowLeft={shown_month.slice(0, 7) <= to_day.slice(0, 7)}
-          hideExtraDays
-          firstDay={1}
-          hideDayNames={false}
-          showWeekNumbers
-          markingType="dot"
-          // Days before today can be neither chosen nor reached by the keyboard.
-          disableAllTouchEventsForDisabledDays
-          markedDates={markedDates}
-          onDayPress={this.onDayPress}
-          onMonthChange={this.onMonthChange}
-        />
-        <Legend />
-      </View>
+      <Themed useStyles={useStyles}>
+        {(styles, colors) => (
+          <View style={styles.page}>
+            <ReloadOnReturn topics={['appointments']} onChanged={this.reloadAfterChange} />
+            <Calendar
+              testID="availability-calendar"
+              current={shown_month}
+              minDate={to_day}
+              monthFormat="MMM , yyyy"
+              hideArrows={false}
+              disableArrowLeft={shown_month.slice(0, 7) <= to_day.slice(0, 7)}
+              hideExtraDays
+              firstDay={1}
+              hideDayNames={false}
+              showWeekNumbers
+              markingType="dot"
+              // Days before today can be neither chosen nor reached by the keyboard.
+              disableAllTouchEventsForDisabledDays
+              markedDates={this.drawnMarks(colors.scheme)}
+              theme={calendarThemeOf(colors)}
+              onDayPress={this.onDayPress}
+              onMonthChange={this.onMonthChange}
+            />
+            <Legend />
+          </View>
+        )}
+      </Themed>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10 },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: 10, paddingTop: 10 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 4 },
   legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   legendText: { fontSize: 13, color: colors.text },
-});
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
-import { BOOKING_GREEN } from './doctorStyles';
+import { themedStyles, useColors } from '../../ui/theme';
+import { bookingGreen, greyGlyphTint } from './doctorStyles';
 import { sectionHeadingProps } from '../../ui/a11y';
 
 export const CONSENT_TEXT =
@@ -25,6 +25,7 @@ interface Props {
 }
 
 function Box({ label, value, icon, wide }: { label: string; value: string; icon?: boolean; wide?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, wide && styles.wideBox]}>
       <Text style={styles.boxLabel}>{label}</Text>
@@ -40,6 +41,8 @@ function Box({ label, value, icon, wide }: { label: string; value: string; icon?
 
 // "Confirm" waits for the consent box and stays off while its booking is under way.
 export function BookingDialog(p: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const canConfirm = p.isChecked && !p.busy;
   return (
     <Modal visible={p.visible} animationType="slide" accessibilityLabel="Request Appointment" onRequestClose={p.onCancel}>
@@ -83,7 +86,7 @@ export function BookingDialog(p: Props) {
             style={[styles.button, styles.confirm, !canConfirm && styles.off]}
           >
             <Text style={styles.confirmText}>Confirm</Text>
-            {p.busy ? <ActivityIndicator testID="booking-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
+            {p.busy ? <ActivityIndicator testID="booking-loader" accessibilityLabel="Sending" size="small" color={colors.onPrimary} style={styles.loader} /> : null}
           </Pressable>
           <Pressable accessibilityRole="button" onPress={p.onCancel} style={[styles.button, styles.cancel]}>
             <Text style={styles.cancelText}>Cancel</Text>
@@ -94,8 +97,8 @@ export function BookingDialog(p: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card },
   content: { padding: 20, paddingTop: 36 },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.muted, textAlign: 'center', marginTop: 6 },
@@ -107,22 +110,22 @@ const styles = StyleSheet.create({
   boxLabel: { fontSize: 13, color: colors.muted },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   boxValue: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  calendarIcon: { width: 14, height: 14, marginLeft: 4 },
+  calendarIcon: { width: 14, height: 14, marginLeft: 4, ...greyGlyphTint(colors) },
   note: { marginTop: 18, fontSize: 14, color: colors.text },
   noteLabel: { fontWeight: '700' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 16 },
   consent: { fontSize: 14, color: colors.text, lineHeight: 20 },
   check: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  tick: { width: 22, height: 22, borderWidth: 2, borderColor: BOOKING_GREEN, borderRadius: 4, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: BOOKING_GREEN },
-  tickMark: { color: colors.white, fontWeight: '700', fontSize: 14, lineHeight: 16 },
+  tick: { width: 22, height: 22, borderWidth: 2, borderColor: bookingGreen(colors), borderRadius: 4, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: bookingGreen(colors) },
+  tickMark: { color: colors.onPrimary, fontWeight: '700', fontSize: 14, lineHeight: 16 },
   checkText: { flex: 1, fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18 },
   button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginTop: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderRadius: 22, paddingVertical: 12, marginHorizontal: 6 },
-  confirm: { backgroundColor: BOOKING_GREEN },
+  confirm: { backgroundColor: bookingGreen(colors) },
   off: { opacity: 0.45 },
-  confirmText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  confirmText: { color: colors.onPrimary, fontWeight: '700', fontSize: 16 },
   loader: { marginLeft: 8 },
   cancel: { borderWidth: 1, borderColor: colors.primaryDark },
   cancelText: { color: colors.primaryDark, fontWeight: '700', fontSize: 16 },
-});
+}));

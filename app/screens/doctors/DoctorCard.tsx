@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import type { GpCard } from './gpFields';
 
 interface Props {
@@ -10,6 +10,7 @@ interface Props {
 }
 
 function IconLine({ icon, text, label }: { icon: ImageSourcePropType; text: string; label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.line} accessibilityLabel={`${label}: ${text}`}>
       <Image source={icon} style={styles.lineIcon} />
@@ -22,6 +23,7 @@ function IconLine({ icon, text, label }: { icon: ImageSourcePropType; text: stri
 
 // One GP of the list; both buttons lead to the GP's details.
 export function DoctorCard({ card, onChoose }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="doctor-card">
       <View style={styles.top}>
@@ -51,7 +53,7 @@ export function DoctorCard({ card, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.card,
     marginHorizontal: 16,
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: colors.primaryDark },
   outlinedText: { color: colors.primaryDark, fontWeight: '700', fontSize: 14, textAlign: 'center' },
   filled: { backgroundColor: colors.primaryDark },
-  filledText: { color: colors.white, fontWeight: '700', fontSize: 14, textAlign: 'center' },
-});
+  filledText: { color: colors.onPrimary, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+}));

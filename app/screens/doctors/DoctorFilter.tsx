@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { ApiFailure } from '../../shell/api';
@@ -9,8 +9,9 @@ import { textOf } from '../../data/readers';
 import { chosenButtonProps } from '../../ui/a11y';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { colors } from '../../ui/theme';
-import { BOOKING_GREEN } from './doctorStyles';
+import { themedStyles } from '../../ui/theme';
+import { bookingGreen } from './doctorStyles';
+import { Themed } from '../../ui/Themed';
 import { FilterChoice, FilterPicker } from './FilterPicker';
 
 export type FilterField = 'filter_doctor_type' | 'filter_experiance';
@@ -58,6 +59,7 @@ const TABS: [State['active_tab'], string][] = [
 
 function RightColumn({ children }: { children: React.ReactNode }) {
   const width = Math.round(useWindowDimensions().width) - 180;
+  const styles = useStyles();
   return <View style={[styles.right, { width }]}>{children}</View>;
 }
 
@@ -139,7 +141,7 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
 
   private choosePaymentMethod = (value: string) => this.setState({ payment_method: value }, this._getMedicalAids);
 
-  private renderPaymentTab() {
+  private renderPaymentTab(styles: Styles) {
     const s = this.state;
     if (s.methods_state === 'failed') return <LoadFailed onRetry={this._getPaymentMethods} message="The payment methods could not be loaded." />;
     if (s.content_loader) return <CenteredLoader />;
@@ -173,30 +175,34 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
     const s = this.state;
     const { filter_doctor_type, filter_experiance, updateFormField } = this.props;
     return (
-      <View style={styles.form}>
-        <View style={styles.left} accessibilityRole="tablist">
-          {TABS.map(([tab, label]) => (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={s.active_tab === tab}
-              onPress={() => this._openTab(tab)}
-              style={[styles.tab, s.active_tab === tab && styles.tabOpen]}
-            >
-              <Text style={styles.tabText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <RightColumn>
-          {s.active_tab === 1 ? (
-            <FilterPicker label="Doctor type" choices={s.doctor_types} value={filter_doctor_type} onChange={updateFormField('filter_doctor_type')} style={styles.typePicker} />
-          ) : null}
-          {s.active_tab === 2 ? (
-            <FilterPicker label="Experience" choices={EXPERIENCE_CHOICES} value={filter_experiance} onChange={updateFormField('filter_experiance')} />
-          ) : null}
-          {s.active_tab === 3 ? this.renderPaymentTab() : null}
-        </RightColumn>
-      </View>
+      <Themed useStyles={useStyles}>
+        {(styles) => (
+          <View style={styles.form}>
+            <View style={styles.left} accessibilityRole="tablist">
+              {TABS.map(([tab, label]) => (
+                <Pressable
+                  key={tab}
+                  accessibilityRole="tab"
+                  aria-selected={s.active_tab === tab}
+                  onPress={() => this._openTab(tab)}
+                  style={[styles.tab, s.active_tab === tab && styles.tabOpen]}
+                >
+                  <Text style={styles.tabText}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <RightColumn>
+              {s.active_tab === 1 ? (
+                <FilterPicker label="Doctor type" choices={s.doctor_types} value={filter_doctor_type} onChange={updateFormField('filter_doctor_type')} style={styles.typePicker} />
+              ) : null}
+              {s.active_tab === 2 ? (
+                <FilterPicker label="Experience" choices={EXPERIENCE_CHOICES} value={filter_experiance} onChange={updateFormField('filter_experiance')} />
+              ) : null}
+              {s.active_tab === 3 ? this.renderPaymentTab(styles) : null}
+            </RightColumn>
+          </View>
+        )}
+      </Themed>
     );
   }
 }
@@ -205,6 +211,7 @@ export class DoctorFilter extends ServiceScreen<DoctorFilterProps, State> {
 export function DoctorFilterScreen() {
   const [fields, setFields] = React.useState({ filter_doctor_type: '', filter_experiance: '' });
   const update: UpdateFormField = (field) => (value) => setFields((f) => ({ ...f, [field]: value }));
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <DoctorFilter {...fields} updateFormField={update} />
@@ -212,18 +219,20 @@ export function DoctorFilterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
-  left: { width: 160, backgroundColor: '#eeeeee', paddingVertical: 8 },
-  tab: { paddingVertical: 16, paddingHorizontal: 12, backgroundColor: '#eeeeee' },
-  tabOpen: { backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card },
+  form: { flex: 1, flexDirection: 'row', backgroundColor: colors.card },
+  left: { width: 160, backgroundColor: colors.panel, paddingVertical: 8 },
+  tab: { paddingVertical: 16, paddingHorizontal: 12, backgroundColor: colors.panel },
+  tabOpen: { backgroundColor: colors.card },
   tabText: { fontSize: 15, color: colors.text, fontWeight: '600' },
   right: { padding: 10 },
   typePicker: { width: 150 },
   aids: { height: 200, marginTop: 12 },
   aid: { borderWidth: 1, borderColor: colors.line, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 10, marginBottom: 8 },
-  aidChosen: { borderColor: BOOKING_GREEN },
-  aidText: { color: '#000000', fontSize: 15 },
-  aidTextChosen: { color: BOOKING_GREEN, fontWeight: '700' },
-});
+  aidChosen: { borderColor: bookingGreen(colors) },
+  aidText: { color: colors.scheme === 'dark' ? colors.text : '#000000', fontSize: 15 },
+  aidTextChosen: { color: bookingGreen(colors), fontWeight: '700' },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

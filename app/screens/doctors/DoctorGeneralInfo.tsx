@@ -7,10 +7,11 @@ import { placeOfAddress } from '../../data/places';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { MapPlace, PlaceMap } from '../../ui/MapView';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { ProfileInfoBlock } from '../profile/ProfileInfoBlock';
 import { gpDetailsPath, GpGeneralInfo, gpGeneralInfoOf, Named } from './gpFields';
 import { sectionHeadingProps } from '../../ui/a11y';
+import { Themed } from '../../ui/Themed';
 
 interface State extends GpGeneralInfo {
   user_id?: string;
@@ -25,6 +26,7 @@ interface State extends GpGeneralInfo {
 }
 
 function GreenLabels({ heading, names, column, testID }: { heading: string; names: Named[]; column?: boolean; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.block, styles.separated]} testID={testID}>
       <Text style={styles.heading} {...sectionHeadingProps}>
@@ -49,6 +51,7 @@ function practicePlaceOf(gp: unknown): MapPlace {
 
 function DoctorMap({ place }: { place: MapPlace }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return <PlaceMap place={place} style={[styles.map, { width: Math.round(width) - 40 }]} testID="doctor-map" />;
 }
 
@@ -92,28 +95,32 @@ export class DoctorGeneralInfo extends ServiceScreen<{}, State> {
     if (s.load_state === 'failed') return <LoadFailed fill onRetry={this._getDoctorDetails} message="The doctor's details could not be loaded." />;
     if (s.content_loader) return <CenteredLoader />;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <ProfileInfoBlock heading="Qualification Summary" text={{ value: s.qualification_summary, testID: 'qualification_summary' }} />
-        <ProfileInfoBlock heading="Medical Practice Number" text={{ value: s.medical_practice_number, testID: 'medical_practice_number' }} />
-        <GreenLabels heading="Payment Methods" names={s.payment_method} testID="payment-methods" />
-        {s.medical_aid.length > 0 ? <GreenLabels heading="Medical Aid Type Accepted" names={s.medical_aid} column testID="medical-aids" /> : null}
-        <ProfileInfoBlock
-          heading="Contact Info"
-          lines={[
-            { label: 'Email : ', value: ` ${s.email}`, testID: 'email' },
-            { label: 'Contact Number : ', value: ` ${s.phone}`, testID: 'phone' },
-            { label: 'Address : ', value: ` ${s.address}`, testID: 'address' },
-          ]}
-        />
-        <DoctorMap place={s.place} />
-        <View style={styles.space} />
-      </ScrollView>
+      <Themed useStyles={useStyles}>
+        {(styles) => (
+          <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+            <ProfileInfoBlock heading="Qualification Summary" text={{ value: s.qualification_summary, testID: 'qualification_summary' }} />
+            <ProfileInfoBlock heading="Medical Practice Number" text={{ value: s.medical_practice_number, testID: 'medical_practice_number' }} />
+            <GreenLabels heading="Payment Methods" names={s.payment_method} testID="payment-methods" />
+            {s.medical_aid.length > 0 ? <GreenLabels heading="Medical Aid Type Accepted" names={s.medical_aid} column testID="medical-aids" /> : null}
+            <ProfileInfoBlock
+              heading="Contact Info"
+              lines={[
+                { label: 'Email : ', value: ` ${s.email}`, testID: 'email' },
+                { label: 'Contact Number : ', value: ` ${s.phone}`, testID: 'phone' },
+                { label: 'Address : ', value: ` ${s.address}`, testID: 'address' },
+              ]}
+            />
+            <DoctorMap place={s.place} />
+            <View style={styles.space} />
+          </ScrollView>
+        )}
+      </Themed>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card },
   content: { paddingHorizontal: 20, paddingTop: 4 },
   block: { paddingVertical: 14, paddingHorizontal: 16 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
@@ -124,4 +131,4 @@ const styles = StyleSheet.create({
   labelText: { color: colors.primaryDark, fontSize: 13, fontWeight: '600' },
   map: { height: 150, marginTop: 16, borderRadius: 10, overflow: 'hidden' },
   space: { height: 20 },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { HeaderShade } from '../../ui/HeaderShade';
 import { images } from '../../ui/images';
 import { useTopInset } from '../../ui/insets';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { EMPTY_GP_HEADER, gpDetailsPath, GpHeader, gpHeaderOf } from './gpFields';
 import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Themed } from '../../ui/Themed';
 
 interface State extends GpHeader {
   user_id?: string;
@@ -20,6 +21,7 @@ interface State extends GpHeader {
 // The background reaches under the status bar of an edge-to-edge screen.
 function HeaderBackground({ children }: { children: React.ReactNode }) {
   const top = useTopInset();
+  const styles = useStyles();
   return (
     <ImageBackground
       source={images.profile_bg}
@@ -68,46 +70,51 @@ export class DoctorHeaderView extends ServiceScreen<Props, State> {
   render() {
     const { name_doc, type, experience, photo } = this.state;
     return (
-      <HeaderBackground>
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={this._goBack} hitSlop={12} style={styles.side}>
-            <Image source={images.arrow} style={styles.arrow} />
-          </Pressable>
-          <View style={styles.frame}>
-            <Image source={photo ? { uri: photo } : images.user} style={styles.photo} accessibilityIgnoresInvertColors />
-          </View>
-          <View style={styles.side} />
-        </View>
-        <ScreenTitle style={styles.name} numberOfLines={2}>
-          {name_doc}
-        </ScreenTitle>
-        <View style={styles.halves}>
-          <View style={styles.half}>
-            <Text style={styles.caption}>Speciality</Text>
-            <Text style={styles.value}>{type}</Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.half}>
-            <Text style={styles.caption}>Experience</Text>
-            <Text style={styles.value}>{`${experience} years`}</Text>
-          </View>
-        </View>
-      </HeaderBackground>
+      <Themed useStyles={useStyles}>
+        {(styles) => (
+          <HeaderBackground>
+            <View style={styles.top}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={this._goBack} hitSlop={12} style={styles.side}>
+                <Image source={images.arrow} style={styles.arrow} />
+              </Pressable>
+              <View style={styles.frame}>
+                <Image source={photo ? { uri: photo } : images.user} style={styles.photo} accessibilityIgnoresInvertColors />
+              </View>
+              <View style={styles.side} />
+            </View>
+            <ScreenTitle style={styles.name} numberOfLines={2}>
+              {name_doc}
+            </ScreenTitle>
+            <View style={styles.halves}>
+              <View style={styles.half}>
+                <Text style={styles.caption}>Speciality</Text>
+                <Text style={styles.value}>{type}</Text>
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.half}>
+                <Text style={styles.caption}>Experience</Text>
+                <Text style={styles.value}>{`${experience} years`}</Text>
+              </View>
+            </View>
+          </HeaderBackground>
+        )}
+      </Themed>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  head: { minHeight: 200, paddingTop: 12, paddingBottom: 12, backgroundColor: colors.primaryDark, overflow: 'hidden' },
+const useStyles = themedStyles((colors) => ({
+  // Seen only until the picture has loaded.
+  head: { minHeight: 200, paddingTop: 12, paddingBottom: 12, backgroundColor: colors.scheme === 'dark' ? colors.bar : colors.primaryDark, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   side: { width: 40, alignItems: 'center' },
-  arrow: { width: 24, height: 24 },
-  frame: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 24, tintColor: colors.onPicture },
+  frame: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 35 },
-  name: { color: colors.white, fontSize: 19, fontWeight: '700', textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  name: { color: colors.onPicture, fontSize: 19, fontWeight: '700', textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
   halves: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 20 },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: colors.white, marginVertical: 2 },
-  caption: { color: colors.white, fontSize: 13 },
-  value: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 2 },
-});
+  divider: { width: 1, backgroundColor: colors.onPicture, marginVertical: 2 },
+  caption: { color: colors.onPicture, fontSize: 13 },
+  value: { color: colors.onPicture, fontSize: 15, fontWeight: '600', marginTop: 2 },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, Text, View } from 'react-native';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { StartPatterns } from '../../shell/startPatterns';
 import { makeDrawerScreen } from '../../shell/drawer';
@@ -10,7 +10,8 @@ import { ReloadButton } from '../../ui/ReloadButton';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { Themed } from '../../ui/Themed';
 import { DoctorCard } from './DoctorCard';
 import { DoctorFilter, UpdateFormField } from './DoctorFilter';
 import { sectionHeadingProps } from '../../ui/a11y';
@@ -42,6 +43,7 @@ interface State extends DoctorFilters {
 }
 
 function FilterLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.label} testID="filter-label">
       <Text style={styles.labelText}>{text}</Text>
@@ -144,7 +146,7 @@ export class DoctorList extends ServiceScreen<{}, State> {
 
   handleLoadMore = () => undefined;
 
-  private renderLabels() {
+  private renderLabels(styles: Styles) {
     const s = this.state;
     const labels = [
       isFilled(s.filter_doctor_type) ? doctorTypeLabel(s.filter_doctor_type) : null,
@@ -158,7 +160,7 @@ export class DoctorList extends ServiceScreen<{}, State> {
     );
   }
 
-  private renderBody() {
+  private renderBody(styles: Styles) {
     const { content_loader, load_state, doctors } = this.state;
     if (content_loader) return <CenteredLoader />;
     if (load_state === 'failed' && doctors.length === 0) return <LoadFailed fill onRetry={this._getDoctors} message="The doctors could not be loaded." />;
@@ -186,63 +188,67 @@ export class DoctorList extends ServiceScreen<{}, State> {
   render() {
     const s = this.state;
     return (
-      <View style={styles.screen}>
-        <TitleBar
-          title="Doctors"
-          left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
-          right={
-            <View style={styles.titleControls}>
-              {s.content_loader ? null : <ReloadButton onPress={this.handleRefresh} busy={s.refreshing} />}
-              <Pressable accessibilityRole="button" accessibilityLabel="Open filter" onPress={this._goFilter} hitSlop={12}>
-                <Image source={images.filter} style={styles.filterIcon} />
-              </Pressable>
-            </View>
-          }
-        />
-        <Modal visible={s.modalVisible} animationType="slide" accessibilityLabel="Doctor Filter" onRequestClose={this._onCancelSearch}>
-          <View style={styles.dialog}>
-            <TitleBar title="Doctor Filter" left={{ icon: images.arrow, onPress: this._onCancelSearch, label: 'Back' }} right={<View />} />
-            <DoctorFilter
-              ref={this.filterForm}
-              filter_doctor_type={s.filter_doctor_type}
-              filter_experiance={s.filter_experiance}
-              filter_payment_method={s.filter_payment_method}
-              filter_selected_medical_aid={s.filter_selected_medical_aid}
-              updateFormField={this.updateFormField}
+      <Themed useStyles={useStyles}>
+        {(styles) => (
+          <View style={styles.screen}>
+            <TitleBar
+              title="Doctors"
+              left={{ icon: images.menu, onPress: this._toggleDrawer, label: 'Menu' }}
+              right={
+                <View style={styles.titleControls}>
+                  {s.content_loader ? null : <ReloadButton onPress={this.handleRefresh} busy={s.refreshing} />}
+                  <Pressable accessibilityRole="button" accessibilityLabel="Open filter" onPress={this._goFilter} hitSlop={12}>
+                    <Image source={images.filter} style={styles.filterIcon} />
+                  </Pressable>
+                </View>
+              }
             />
-            <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" onPress={this._doFilterSearch} style={[styles.dialogButton, styles.filled]}>
-                <Text style={styles.filledText}>Filter</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={this._onCancelSearch} style={[styles.dialogButton, styles.outlined]}>
-                <Text style={styles.outlinedText}>Cancel</Text>
-              </Pressable>
+            <Modal visible={s.modalVisible} animationType="slide" accessibilityLabel="Doctor Filter" onRequestClose={this._onCancelSearch}>
+              <View style={styles.dialog}>
+                <TitleBar title="Doctor Filter" left={{ icon: images.arrow, onPress: this._onCancelSearch, label: 'Back' }} right={<View />} />
+                <DoctorFilter
+                  ref={this.filterForm}
+                  filter_doctor_type={s.filter_doctor_type}
+                  filter_experiance={s.filter_experiance}
+                  filter_payment_method={s.filter_payment_method}
+                  filter_selected_medical_aid={s.filter_selected_medical_aid}
+                  updateFormField={this.updateFormField}
+                />
+                <View style={styles.dialogButtons}>
+                  <Pressable accessibilityRole="button" onPress={this._doFilterSearch} style={[styles.dialogButton, styles.filled]}>
+                    <Text style={styles.filledText}>Filter</Text>
+                  </Pressable>
+                  <Pressable accessibilityRole="button" onPress={this._onCancelSearch} style={[styles.dialogButton, styles.outlined]}>
+                    <Text style={styles.outlinedText}>Cancel</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </Modal>
+            {this.renderLabels(styles)}
+            <View style={styles.heading}>
+              <Text style={styles.headingText} {...sectionHeadingProps}>
+                Doctors
+              </Text>
             </View>
+            {this.renderBody(styles)}
           </View>
-        </Modal>
-        {this.renderLabels()}
-        <View style={styles.heading}>
-          <Text style={styles.headingText} {...sectionHeadingProps}>
-            Doctors
-          </Text>
-        </View>
-        {this.renderBody()}
-      </View>
+        )}
+      </Themed>
     );
   }
 }
 
 export const DoctorsScreen = makeDrawerScreen('DoctorList', DoctorList);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  filterIcon: { width: 24, height: 24 },
+  filterIcon: { width: 24, height: 24, tintColor: colors.onBar },
   titleControls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
   label: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderColor: colors.primaryDark,
     borderWidth: 1,
     borderRadius: 14,
@@ -253,16 +259,18 @@ const styles = StyleSheet.create({
   },
   labelText: { color: colors.primaryDark, fontSize: 13, fontWeight: '600' },
   labelIcon: { width: 12, height: 12, marginLeft: 6, tintColor: colors.primaryDark },
-  heading: { backgroundColor: '#e0f2f1', paddingVertical: 12, paddingHorizontal: 16, marginTop: 8 },
+  heading: { backgroundColor: colors.tint, paddingVertical: 12, paddingHorizontal: 16, marginTop: 8 },
   headingText: { fontSize: 16, fontWeight: '600', color: colors.primaryDark },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: colors.muted },
   list: { paddingTop: 20, paddingBottom: 50 },
-  dialog: { flex: 1, backgroundColor: colors.white },
+  dialog: { flex: 1, backgroundColor: colors.card },
   dialogButtons: { flexDirection: 'row', padding: 16 },
   dialogButton: { flex: 1, borderRadius: 22, paddingVertical: 12, alignItems: 'center', marginHorizontal: 6 },
   filled: { backgroundColor: colors.primaryDark },
-  filledText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  filledText: { color: colors.onPrimary, fontWeight: '700', fontSize: 16 },
   outlined: { borderWidth: 1, borderColor: colors.primaryDark },
   outlinedText: { color: colors.primaryDark, fontWeight: '700', fontSize: 16 },
-});
+}));
+
+type Styles = ReturnType<typeof useStyles>;

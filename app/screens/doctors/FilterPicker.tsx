@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export interface FilterChoice {
   label: string;
@@ -19,6 +19,8 @@ interface Props {
 
 // A drop-down of one filter criterion, where "All" is a choice like any other.
 export function FilterPicker({ label, choices, value, onChange, style }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const entries = [{ label: 'All', value: '' }, ...choices];
   const current = value === undefined || value === null ? '' : String(value);
   const selected = entries.some((e) => e.value === current) ? current : '';
@@ -44,7 +46,7 @@ export function FilterPicker({ label, choices, value, onChange, style }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
-  picker: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, minHeight: 42, fontSize: 15, paddingHorizontal: 6 },
-});
+  picker: { color: colors.text, backgroundColor: colors.scheme === 'dark' ? colors.card : 'transparent', borderWidth: 0, minHeight: 42, fontSize: 15, paddingHorizontal: 6 },
+}));

@@ -1,12 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { debugLog } from '../../shell/log';
 import { PlaceDetails, PlaceSearch } from '../../ui/PlaceSearch';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
+import { greyGlyphTint } from './doctorStyles';
 
 // The place search on its own; a chosen place is only logged.
 export function LocationScreen() {
+  const styles = useStyles();
   const onChoose = (description: string, details: PlaceDetails | null) => debugLog('location', { description, details });
   return (
     <View style={styles.page}>
@@ -21,9 +23,9 @@ export function LocationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, padding: 12 },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.card, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  picture: { width: 30, height: 30, marginTop: 7, marginHorizontal: 6 },
+  picture: { width: 30, height: 30, marginTop: 7, marginHorizontal: 6, ...greyGlyphTint(colors) },
   search: { flex: 1 },
-});
+}));

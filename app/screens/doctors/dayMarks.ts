@@ -1,12 +1,29 @@
 import { localDateText } from '../../data/localDate';
 import { recordOf, textOf } from '../../data/readers';
 import type { FreeDayEntry } from './freeDays';
+import type { Palette } from '../../ui/theme';
 
 // Deepened from the brand's dots (#50c2a0, #e59c29), keeping their hues, so that each
 // stands out from the white page at 3:1.
 export const DOT_GREEN = '#38a081';
 export const DOT_RED = '#ff252b';
 export const DOT_ORANGE = '#c38118';
+
+// The same hues lightened for the dark calendar, each at 3:1 or more on its surfaces.
+const DARK_DOTS: Record<string, string> = { [DOT_GREEN]: '#4cc38a', [DOT_RED]: '#ff6b6b', [DOT_ORANGE]: '#f0a63a' };
+
+// A day's dot in the theme in use; the marks themselves are made with the light ones.
+export function dotIn(scheme: Palette['scheme'], lightDot: string): string {
+  return scheme === 'dark' ? (DARK_DOTS[lightDot] ?? lightDot) : lightDot;
+}
+
+// The marks with their dots in the theme in use.
+export function marksIn(scheme: Palette['scheme'], marks: MarkedDates): MarkedDates {
+  if (scheme === 'light') return marks;
+  const painted: MarkedDates = {};
+  for (const [day, mark] of Object.entries(marks)) painted[day] = mark.disabled ? mark : { ...mark, dotColor: dotIn(scheme, mark.dotColor) };
+  return painted;
+}
 
 export interface DayMark {
   disabled: false;
