@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { localDateText, parseLocalDate } from '../data/localDate';
 import type { DateDialogProps } from './DateDialog.types';
+import { dialogEdge } from './dialogEdge';
 import { Palette, themedStyles, useColors } from './theme';
 
 export type { DateDialogProps } from './DateDialog.types';
@@ -78,7 +79,7 @@ const inputStyle = (colors: Palette) => ({
 const useStyles = themedStyles((colors) => ({
   // Fixed to the window, which React Native's style types do not name.
   backdrop: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340 },
+  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, ...dialogEdge(colors) },
   title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { dialogEdge } from './dialogEdge';
 import { themedStyles } from './theme';
 
 export interface AlertButton {
@@ -65,7 +66,7 @@ export function AlertHost() {
 
 const useStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 8 },
+  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 8, ...dialogEdge(colors) },
   title: { fontSize: 19, fontWeight: '600', color: colors.text, marginBottom: 12 },
   message: { fontSize: 16, color: colors.muted, marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
