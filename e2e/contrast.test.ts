@@ -46,16 +46,36 @@ async function luminanceRange(page: Page, element: Locator, withoutText: boolean
 }
 
 const againstWhite = (luminance: number) => 1.05 / (luminance + 0.05);
+const contrastOf = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-// White text needs 4.5:1 against the lightest point of the picture behind it.
-async function expectWhiteTextReadable(page: Page, texts: string[]) {
+const SCHEMES = ['light', 'dark'] as const;
+
+// Names the theme and the part that fails, as the ratio alone would not.
+function expectAtLeast(contrast: number, least: number, what: string) {
+  if (!(contrast >= least)) throw new Error(`${what}: ${contrast.toFixed(2)}:1, under ${least}:1`);
+}
+
+function luminanceOf(cssColor: string): number {
+  const [r, g, b] = (cssColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+// White text needs 4.5:1 against the lightest point of the picture behind it, in either theme.
+async function expectWhiteTextReadable(page: Page, texts: string[], schemes: readonly ('light' | 'dark')[] = SCHEMES) {
   // Measured over the pictures once they have loaded.
   await page.evaluate(() => Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))));
-  for (const text of texts) {
-    const element = page.getByText(text, { exact: true }).filter({ visible: true }).first();
-    const { lightest } = await luminanceRange(page, element, true);
-    expect(againstWhite(lightest)).toBeGreaterThanOrEqual(4.5);
+  for (const scheme of schemes) {
+    await setColorScheme(page, scheme);
+    for (const text of texts) {
+      const element = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      const { lightest } = await luminanceRange(page, element, true);
+      expectAtLeast(againstWhite(lightest), 4.5, `${scheme}: "${text}" over its picture`);
+    }
   }
+  await setColorScheme(page, 'light');
 }
 
 test('white text on the header pictures reads at 4.5:1', async () => {
@@ -63,33 +83,18 @@ test('white text on the header pictures reads at 4.5:1', async () => {
   await page.getByLabel('Menu').filter({ visible: true }).first().click();
   await see(page, 'demo@orvana.app');
   await expectWhiteTextReadable(page, ['demo@orvana.app']);
-  await setColorScheme(page, 'dark');
-  await expectWhiteTextReadable(page, ['demo@orvana.app']);
-  await setColorScheme(page, 'light');
   await page.getByRole('menuitem', { name: 'My Profile' }).filter({ visible: true }).first().click();
   await see(page, 'Blood Type');
   await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
-  // The dark theme lays its own shade over the same pictures.
-  await setColorScheme(page, 'dark');
-  await expectWhiteTextReadable(page, ['Gender', 'Blood Type', 'female']);
-  await setColorScheme(page, 'light');
   await page.getByLabel('Edit profile', { exact: true }).filter({ visible: true }).first().click();
   await see(page, 'Profile Details');
-  for (const scheme of ['light', 'dark'] as const) {
-    await setColorScheme(page, scheme);
-    await expectWhiteTextReadable(page, ['My Profile']);
-  }
-  await setColorScheme(page, 'light');
+  await expectWhiteTextReadable(page, ['My Profile']);
   await button(page, 'Back').click();
   await see(page, 'Blood Type');
   await openFromSideMenu(stack, 'Doctors');
   await button(page, 'More Information, Aisha Patel').click();
   await see(page, 'Speciality');
   await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
-  // The dark theme draws the GP's header anew, with its own shade over the picture.
-  await setColorScheme(page, 'dark');
-  await expectWhiteTextReadable(page, ['Speciality', 'Experience']);
-  await setColorScheme(page, 'light');
 });
 
 test("at night the cases' band is deep enough for its white title", async () => {
@@ -98,15 +103,10 @@ test("at night the cases' band is deep enough for its white title", async () => 
   await see(page, 'SCHEDULED');
   await openFromSideMenu(stack, 'My Cases');
   await see(page, 'CA-000123');
-  await setColorScheme(page, 'dark');
-  try {
-    await expectWhiteTextReadable(page, ['Cases']);
-  } finally {
-    await setColorScheme(page, 'light');
-  }
+  await expectWhiteTextReadable(page, ['Cases'], ['dark']);
 });
 
-test("the calendar's month arrows, in both themes, and the fields' borders stand out by 3:1", async () => {
+test("the calendar's month arrows and the fields' borders stand out from what is behind them by 3:1, light and dark", async () => {
   const { page } = stack;
   await page.reload();
   await see(page, 'SCHEDULED');
@@ -114,14 +114,15 @@ test("the calendar's month arrows, in both themes, and the fields' borders stand
   await button(page, 'New Appointment, Aisha Patel').click();
   await page.getByRole('tab', { name: 'Availability' }).filter({ visible: true }).first().click();
   const arrow = page.getByTestId('availability-calendar.header.rightArrow').filter({ visible: true });
-  await arrow.waitFor();
-  // Measured once its picture has loaded.
-  await arrow.locator('img').evaluate((img) => (img as HTMLImageElement).decode());
-  expect(againstWhite((await luminanceRange(page, arrow, false)).darkest)).toBeGreaterThanOrEqual(3);
-  // In dark the arrow is the lightest point of its box and the calendar's surface the darkest.
-  await setColorScheme(page, 'dark');
-  const { lightest, darkest } = await luminanceRange(page, arrow, false);
-  expect((lightest + 0.05) / (darkest + 0.05)).toBeGreaterThanOrEqual(3);
+  for (const scheme of SCHEMES) {
+    // The calendar is drawn anew in the other theme.
+    await setColorScheme(page, scheme);
+    await arrow.waitFor();
+    // Measured once its picture has loaded: the arrow against the calendar around it.
+    await arrow.locator('img').evaluate((img) => (img as HTMLImageElement).decode());
+    const { lightest, darkest } = await luminanceRange(page, arrow, false);
+    expectAtLeast(contrastOf(lightest, darkest), 3, `${scheme}: the month arrow`);
+  }
   await setColorScheme(page, 'light');
 
   await page.reload();
@@ -131,17 +132,23 @@ test("the calendar's month arrows, in both themes, and the fields' borders stand
   await page.getByLabel('Profile Details', { exact: true }).filter({ visible: true }).first().click();
   const field = page.getByLabel('First Name *', { exact: true }).filter({ visible: true }).first();
   await field.waitFor();
-  // The outline is drawn by the field's box, around the input.
-  const border = await field.evaluate((input) => {
-    for (let el: Element | null = input; el; el = el.parentElement) {
-      const style = getComputedStyle(el);
-      if (parseFloat(style.borderBottomWidth) > 0) return style.borderBottomColor;
-    }
-    return '';
-  });
-  const [r, g, b] = (border.match(/\d+/g) ?? []).map(Number).map((v) => {
-    const s = v / 255;
-    return s <= 0.04045 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
-  });
-  expect(againstWhite(0.2126 * r + 0.7152 * g + 0.0722 * b)).toBeGreaterThanOrEqual(3);
+  for (const scheme of SCHEMES) {
+    await setColorScheme(page, scheme);
+    // The outline is drawn by the field's box, around the input, on the first surface under it.
+    const { border, surface } = await field.evaluate((input) => {
+      let el: Element | null = input;
+      let border = '';
+      for (; el && !border; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (parseFloat(style.borderBottomWidth) > 0) border = style.borderBottomColor;
+      }
+      for (; el; el = el.parentElement) {
+        const background = getComputedStyle(el).backgroundColor;
+        if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return { border, surface: background };
+      }
+      return { border, surface: 'rgb(255, 255, 255)' };
+    });
+    expectAtLeast(contrastOf(luminanceOf(border), luminanceOf(surface)), 3, `${scheme}: the field's outline ${border} on ${surface}`);
+  }
+  await setColorScheme(page, 'light');
 });

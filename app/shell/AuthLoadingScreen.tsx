@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ServiceScreen } from './ServiceScreen';
 import { hideSplash } from './splash';
 import { startPushSetup } from './pushSetup';
+import { themedStyles, useColors } from '../ui/theme';
 
 export const SPLASH_MS = 3000;
 
@@ -20,13 +21,19 @@ export class AuthLoadingScreen extends ServiceScreen {
   }
 
   render() {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        <StatusBar style="auto" />
-      </View>
-    );
+    return <LoadingView />;
   }
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function LoadingView() {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background } }));

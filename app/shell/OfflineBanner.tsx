@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useOffline } from './offline';
 import { useTopInset } from '../ui/insets';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 export const OFFLINE_TEXT = 'You are offline';
 
 // A line above every screen while the device has no network. It takes the status
 // bar's place, so the screens under it are told there is no top inset left to keep.
 export function OfflineBanner({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   const offline = useOffline();
   const insets = React.useContext(SafeAreaInsetsContext);
   const top = useTopInset();
@@ -26,8 +27,9 @@ export function OfflineBanner({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn in the page's colours reversed, so it stands out in either theme.
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
   banner: { backgroundColor: colors.text, paddingBottom: 6, paddingHorizontal: 16 },
-  text: { color: colors.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-});
+  text: { color: colors.card, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+}));

@@ -5,6 +5,7 @@ import type { ScreenList } from './routeStack';
 import type { RouteParams } from './routes';
 import { asMainScreen } from '../ui/a11y';
 import { screenChanged } from './screenFocus';
+import { themedStyles } from '../ui/theme';
 
 interface Entry<R extends string> {
   key: string;
@@ -27,6 +28,7 @@ function initialEntry<R extends string>(screens: ScreenList<R>, fallback: R): En
 // to a route already open goes back to it, with the screens above it gone; the screens
 // below the top stay mounted and hidden, so each keeps what was typed into it.
 export function PlainStack<R extends string>({ screens, fallback }: { screens: ScreenList<R>; fallback: R }) {
+  const styles = useStyles();
   const [entries, setEntries] = useState<Entry<R>[]>(() => [initialEntry(screens, fallback)]);
   useEffect(
     () =>
@@ -60,4 +62,5 @@ export function PlainStack<R extends string>({ screens, fallback }: { screens: S
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
+// The page behind the screens, as the navigators' own stacks have.
+const useStyles = themedStyles((colors) => ({ fill: { flex: 1, backgroundColor: colors.background }, hidden: { display: 'none' } }));

@@ -4,7 +4,7 @@ import { layoutChart } from './chartGeometry';
 import { ChartAxis } from './ChartAxis';
 import { ChartReadings } from './ChartReadings';
 import { chartReadingsText } from './chartReadings';
-import { CHART_FONT, colors } from './theme';
+import { CHART_FONT, useColors } from './theme';
 
 export interface AreaChartProps {
   // Names the chart for screen readers, with its readings.
@@ -24,7 +24,9 @@ const INSET = DOT_RADIUS + 2;
 
 // A filled area of the values in list order from left to right, a dot on each
 // value and a value axis at the left. No grid and no time axis.
-export function AreaChart({ title, values, dates, latestAt, width, height, color = colors.primary, testID }: AreaChartProps) {
+export function AreaChart({ title, values, dates, latestAt, width, height, color: given, testID }: AreaChartProps) {
+  const colors = useColors();
+  const color = given ?? colors.primary;
   const chart = layoutChart({ values, width, height, inset: INSET, valueAxis: true });
   const empty = chart.points.length === 0;
   return (
@@ -34,7 +36,7 @@ export function AreaChart({ title, values, dates, latestAt, width, height, color
         {chart.areaPath ? <Path testID="chart-area" d={chart.areaPath} fill={color} fillOpacity={0.25} /> : null}
         {chart.linePath ? <Path testID="chart-line" d={chart.linePath} fill="none" stroke={color} strokeWidth={2} /> : null}
         {chart.points.map((p, i) => (
-          <Circle key={i} cx={p.x} cy={p.y} r={DOT_RADIUS} fill={color} stroke={colors.white} strokeWidth={2} />
+          <Circle key={i} cx={p.x} cy={p.y} r={DOT_RADIUS} fill={color} stroke={colors.card} strokeWidth={2} />
         ))}
         {empty ? (
           <SvgText

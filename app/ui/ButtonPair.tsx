@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { themedStyles, useColors } from './theme';
 
 interface Props {
   title: string;
@@ -13,6 +13,8 @@ interface Props {
 
 // A footer of two buttons side by side: the filled action and an outlined "Cancel".
 export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onCancel }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <Pressable
@@ -23,7 +25,7 @@ export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onC
         style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
       >
         <Text style={styles.filledText}>{title}</Text>
-        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.white} style={styles.loader} /> : null}
+        {loader ? <ActivityIndicator testID="button-loader" accessibilityLabel="Sending" size="small" color={colors.onPrimary} style={styles.loader} /> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -37,23 +39,23 @@ export function ButtonPair({ title, onPress, loader, cancelTitle = 'Cancel', onC
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The two go under each other on a narrow window rather than squeeze their titles.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 20,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
   button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', minHeight: 46, paddingHorizontal: 12, marginVertical: 3, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   filled: { backgroundColor: colors.primary },
   pressed: { backgroundColor: colors.primaryDark },
-  outlined: { borderWidth: 1.5, borderColor: colors.primaryDark, backgroundColor: colors.white },
-  outlinedPressed: { backgroundColor: '#e0f2f1' },
-  filledText: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  outlined: { borderWidth: 1.5, borderColor: colors.primaryDark, backgroundColor: colors.card },
+  outlinedPressed: { backgroundColor: colors.tint },
+  filledText: { color: colors.onPrimary, fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   outlinedText: { color: colors.primaryDark, fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   loader: { marginLeft: 10 },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 export function CenteredLoader() {
+  const colors = useColors();
   return (
     <View style={styles.box} testID="content-loader">
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />

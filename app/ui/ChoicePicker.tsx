@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { matchedValue, PickerEntry, PickerValue } from '../data/referenceLists';
 import { FieldLabel } from './FormField';
 import { LoadFailed } from './LoadFailed';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export const NOT_CHOSEN = 'Not chosen';
 export const CHOICES_FAILED = 'The choices could not be loaded.';
@@ -25,6 +25,8 @@ interface Props {
 // entry (lists still loading, nothing stored) a prompt that cannot be chosen
 // stands first, so the picker never pretends an unstored entry is the choice.
 export function ChoicePicker({ label, entries, value, onChange, style, enabled = true, onRetry }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const selected = matchedValue(entries, value);
   const prompt = selected === undefined;
   return (
@@ -55,8 +57,8 @@ export function ChoicePicker({ label, entries, value, onChange, style, enabled =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { marginBottom: 18 },
   box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 6, minHeight: 44, justifyContent: 'center', overflow: 'hidden' },
   picker: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, minHeight: 42, fontSize: 15, paddingHorizontal: 6 },
-});
+}));

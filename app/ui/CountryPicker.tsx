@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COUNTRIES, Country, findCountry } from '../data/countries';
-import { colors, sizes } from './theme';
+import { sizes, themedStyles, useColors } from './theme';
 
 export function matchesFilter(country: Country, filter: string): boolean {
   const f = filter.trim().toLowerCase();
@@ -18,6 +18,8 @@ interface ListProps {
 
 // The full-screen list of offered countries, filtered by what is typed.
 export function CountryListModal({ visible, onSelect, onClose }: ListProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => COUNTRIES.filter((c) => matchesFilter(c, filter)), [filter]);
   const close = () => {
@@ -74,6 +76,7 @@ export function CountryListModal({ visible, onSelect, onClose }: ListProps) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -84,6 +87,7 @@ interface PickerProps {
 
 // Drawn as the flag of the current country; a tap opens the list.
 export function CountryPicker({ cca2, onSelect }: PickerProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const country = findCountry(cca2);
   return (
@@ -111,35 +115,35 @@ export function CountryPicker({ cca2, onSelect }: PickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   trigger: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, paddingVertical: 6 },
   flag: { fontSize: 24 },
   caret: { fontSize: 12, color: colors.muted, marginLeft: 3 },
-  sheet: { flex: 1, backgroundColor: colors.white },
+  sheet: { flex: 1, backgroundColor: colors.card },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: sizes.titleBar + 8,
     paddingHorizontal: 12,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.bar,
   },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colors.white, fontSize: 20, fontWeight: '600' },
+  closeText: { color: colors.onBar, fontSize: 20, fontWeight: '600' },
   search: {
     flex: 1,
     marginLeft: 8,
     height: 40,
     borderRadius: 20,
     paddingHorizontal: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     color: colors.text,
     fontSize: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  rowPressed: { backgroundColor: '#e0f2f1' },
+  rowPressed: { backgroundColor: colors.tint },
   rowFlag: { fontSize: 24, width: 40 },
   rowName: { flex: 1, fontSize: 16, color: colors.text },
   rowCode: { fontSize: 15, color: colors.muted, marginLeft: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginLeft: 56 },
   empty: { textAlign: 'center', color: colors.muted, marginTop: 32, fontSize: 15 },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { localDateText, parseLocalDate } from '../data/localDate';
 import type { DateDialogProps } from './DateDialog.types';
-import { colors } from './theme';
+import { dialogEdge } from './dialogEdge';
+import { Palette, themedStyles, useColors } from './theme';
 
 export type { DateDialogProps } from './DateDialog.types';
 
@@ -10,6 +11,8 @@ export type { DateDialogProps } from './DateDialog.types';
 // place over the page rather than as a second modal: a modal under another loses its
 // role while keeping aria-modal, which leaves a form behind the dialog unnamed.
 export function DateDialog({ visible, value, onConfirm, onCancel, minimumDate, maximumDate, title = 'Choose a date' }: DateDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
@@ -42,7 +45,7 @@ export function DateDialog({ visible, value, onConfirm, onCancel, minimumDate, m
           min: minimumDate ? localDateText(minimumDate) : undefined,
           max: maximumDate ? localDateText(maximumDate) : undefined,
           onChange: (e: { target: { value: string } }) => setText(e.target.value),
-          style: inputStyle,
+          style: inputStyle(colors),
         })}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
@@ -62,16 +65,25 @@ export function DateDialog({ visible, value, onConfirm, onCancel, minimumDate, m
   );
 }
 
-const inputStyle = { fontSize: 17, padding: 8, border: `1px solid ${colors.fieldBorder}`, borderRadius: 6, color: colors.text };
+// The browser draws the input's own parts (its calendar button) in the theme it is told.
+const inputStyle = (colors: Palette) => ({
+  fontSize: 17,
+  padding: 8,
+  border: `1px solid ${colors.fieldBorder}`,
+  borderRadius: 6,
+  color: colors.text,
+  backgroundColor: colors.card,
+  colorScheme: colors.scheme,
+});
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Fixed to the window, which React Native's style types do not name.
-  backdrop: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: colors.white, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340 },
+  backdrop: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, ...dialogEdge(colors) },
   title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: colors.primaryDark, fontWeight: '700', fontSize: 14 },
-  cancel: { color: '#616161' },
+  cancel: { color: colors.muted },
   disabled: { color: colors.muted },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
-import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Image, ImageSourcePropType, Platform, Pressable, Text, TextInput, TextInputProps, View } from 'react-native';
 import { useFormScopeField } from './FormScope';
-import { colors } from './theme';
+import { Palette, themedStyles, useColors } from './theme';
 
 const onWeb = Platform.OS === 'web';
 
@@ -32,6 +32,8 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
   // A browser trims what is typed into an e-mail input; ask for the e-mail keyboard
   // by its input mode alone, so the text stays as typed, as it does on Android.
   const emailOnWeb = onWeb && input.keyboardType === 'email-address';
+  const styles = useStyles();
+  const colors = useColors();
   const field = useFieldError(label, error);
   const setInput = (node: TextInput | null) => {
     field.input.current = node;
@@ -74,6 +76,7 @@ export function FormField({ label, icon, error, action, boxed, autoCapitalize = 
 // into view), the message under it, and, for assistive technology, the input marked
 // invalid and described by the message on the web, or hinted with it on Android.
 export function useFieldError(label: string, error: FieldError) {
+  const styles = useFieldStyles();
   const text = typeof error === 'string' ? error : '';
   const { container, input } = useFormScopeField(!!error);
   const messageId = `${useId()}-error`.replace(/[^\w-]/g, '');
@@ -93,6 +96,7 @@ function askForEmailKeyboard(node: unknown) {
 }
 
 export function FieldLabel({ label, icon }: { label: string; icon?: ImageSourcePropType }) {
+  const styles = useStyles();
   return (
     <View style={styles.labelRow}>
       {icon ? <Image source={icon} style={styles.labelIcon} /> : null}
@@ -101,7 +105,8 @@ export function FieldLabel({ label, icon }: { label: string; icon?: ImageSourceP
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+// The input's line or box, its error mark and message, shared with the phone input.
+const fieldLook = (colors: Palette) => ({
   underline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,14 +126,16 @@ export const fieldStyles = StyleSheet.create({
   lineError: { borderBottomColor: colors.error, borderColor: colors.error },
   message: { color: colors.error, fontSize: 13, lineHeight: 18, marginTop: 4 },
   input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, paddingHorizontal: 2 },
-});
+}) as const;
 
-const styles = StyleSheet.create({
-  ...fieldStyles,
+export const useFieldStyles = themedStyles(fieldLook);
+
+const useStyles = themedStyles((colors) => ({
+  ...fieldLook(colors),
   field: { marginBottom: 22 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   labelIcon: { width: 16, height: 16, marginRight: 8, tintColor: colors.primary },
   label: { fontSize: 13, fontWeight: '600', color: colors.muted, letterSpacing: 0.3 },
   action: { paddingLeft: 10, paddingVertical: 6 },
   actionIcon: { width: 22, height: 22, tintColor: colors.muted },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 // One centred line under a form: red for a failure, green for a success;
 // nothing at all while the text is empty.
 export function FormMessage({ text, tone = 'error' }: { text: string; tone?: 'error' | 'success' }) {
+  const colors = useColors();
   if (!text) return null;
   return (
     <Text

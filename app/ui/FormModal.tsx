@@ -1,10 +1,10 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 import { ButtonPair } from './ButtonPair';
 import { FormMessage } from './FormMessage';
 import { FormScope, FormScrollView } from './FormScope';
 import { useBottomInset, useTopInset } from './insets';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 import { sectionHeadingProps } from './a11y';
 
 interface Props {
@@ -23,6 +23,8 @@ interface Props {
 // A full-screen, opaque form that slides in, with "Submit" and "Cancel" at its foot.
 export function FormModal({ visible, heading, onSubmit, onCancel, loader, message = '', form, children }: Props) {
   // The dialog covers the whole window, under the status bar and the navigation bar.
+  const styles = useStyles();
+  const colors = useColors();
   const top = useTopInset();
   const bottom = useBottomInset();
   return (
@@ -35,7 +37,7 @@ export function FormModal({ visible, heading, onSubmit, onCancel, loader, messag
           {children}
           <FormMessage text={message} />
         </FormScrollView>
-        <View testID="form-footer" style={{ paddingBottom: bottom, backgroundColor: colors.white }}>
+        <View testID="form-footer" style={{ paddingBottom: bottom, backgroundColor: colors.card }}>
           <ButtonPair title="Submit" onPress={onSubmit} loader={loader} onCancel={onCancel} />
         </View>
       </KeyboardAvoidingView>
@@ -43,8 +45,8 @@ export function FormModal({ visible, heading, onSubmit, onCancel, loader, messag
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.card },
   heading: {
     fontSize: 20,
     fontWeight: '700',
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   body: { padding: 20 },
-});
+}));

@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { colors, Palette, useColors } from './theme';
+import { createMaterialTopTabNavigator, MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { Palette, useColors } from './theme';
 import { topTabBar } from './topTabBar';
 
 export interface TabPage {
@@ -30,35 +30,35 @@ export interface TabLook {
 // A stack of one page, `TabScreen`, whose header is the given view and whose body
 // is a top tab bar as wide as the window less 40, each tab half of it; labels as
 // written, pages changed by a tap or a swipe. A look made from the palette follows
-// a change of theme without the pages being made again.
+// a change between light and dark.
 export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[], lookOf: TabLook | ((colors: Palette) => TabLook)): React.ComponentType {
-  const useLook = () => {
-    const palette = useColors();
-    return typeof lookOf === 'function' ? lookOf(palette) : lookOf;
-  };
   const Stack = createStackNavigator();
   const Tabs = createMaterialTopTabNavigator();
+  const useLook = () => {
+    const colors = useColors();
+    return useMemo(() => ({ colors, look: typeof lookOf === 'function' ? lookOf(colors) : lookOf }), [colors]);
+  };
 
   function FrameTabs() {
     const barWidth = Math.round(useWindowDimensions().width) - 40;
-    const look = useLook();
+    const { colors, look } = useLook();
+    const screenOptions = useMemo(
+      (): MaterialTopTabNavigationOptions => ({
+        swipeEnabled: true,
+        animationEnabled: true,
+        lazy: look.lazy,
+        tabBarActiveTintColor: look.active,
+        tabBarInactiveTintColor: look.inactive,
+        tabBarLabelStyle: { fontSize: look.fontSize, textTransform: 'none', fontWeight: look.fontWeight },
+        tabBarStyle: { width: barWidth, marginHorizontal: 20, backgroundColor: colors.card, elevation: 0, shadowOpacity: 0 },
+        tabBarItemStyle: { width: barWidth / 2 },
+        tabBarIndicatorStyle: { backgroundColor: look.indicator, height: look.indicatorHeight },
+        sceneStyle: { backgroundColor: look.scene },
+      }),
+      [barWidth, colors, look],
+    );
     return (
-      <Tabs.Navigator
-        tabBarPosition="top"
-        tabBar={topTabBar}
-        screenOptions={{
-          swipeEnabled: true,
-          animationEnabled: true,
-          lazy: look.lazy,
-          tabBarActiveTintColor: look.active,
-          tabBarInactiveTintColor: look.inactive,
-          tabBarLabelStyle: { fontSize: look.fontSize, textTransform: 'none', fontWeight: look.fontWeight },
-          tabBarStyle: { width: barWidth, marginHorizontal: 20, backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-          tabBarItemStyle: { width: barWidth / 2 },
-          tabBarIndicatorStyle: { backgroundColor: look.indicator, height: look.indicatorHeight },
-          sceneStyle: { backgroundColor: look.scene },
-        }}
-      >
+      <Tabs.Navigator tabBarPosition="top" tabBar={topTabBar} screenOptions={screenOptions}>
         {pages.map((page) => (
           <Tabs.Screen key={page.route} name={page.route} component={page.component} options={{ tabBarLabel: page.label }} />
         ))}
@@ -69,9 +69,10 @@ export function makeHeaderTabsFrame(Header: React.ComponentType, pages: TabPage[
   const renderHeader = () => <Header />;
 
   function HeaderTabsFrame() {
-    const look = useLook();
+    const { colors, look } = useLook();
+    const screenOptions = useMemo(() => ({ headerShown: true, header: renderHeader, cardStyle: [{ backgroundColor: colors.card }, look.bounded && { flex: 1 }] }), [colors, look]);
     return (
-      <Stack.Navigator screenOptions={{ headerShown: true, header: renderHeader, cardStyle: [{ backgroundColor: colors.white }, look.bounded && { flex: 1 }] }}>
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="TabScreen" component={FrameTabs} />
       </Stack.Navigator>
     );

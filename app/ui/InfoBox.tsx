@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from './theme';
 
 export interface InfoRow {
   label: string;
@@ -23,6 +23,7 @@ export function InfoBox({
   testID?: string;
   action?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       {rows.map((row, i) => (
@@ -44,7 +45,7 @@ export function InfoBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: colors.card,
     marginHorizontal: 16,
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: colors.primary,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, color: colors.text, fontSize: 15 },
   status: { color: colors.primary, fontWeight: '700', fontSize: 12, letterSpacing: 0.5, marginLeft: 8 },
   view: { backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8, marginVertical: 2 },
-  viewText: { color: colors.white, fontWeight: '600' },
+  viewText: { color: colors.onPrimary, fontWeight: '600' },
   action: { flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: 4 },
-});
+}));

@@ -4,7 +4,7 @@ import { curveCubicIntensity, layoutChart, opacityOf } from './chartGeometry';
 import { ChartAxis } from './ChartAxis';
 import { ChartReadings } from './ChartReadings';
 import { chartReadingsText } from './chartReadings';
-import { CHART_FONT, colors } from './theme';
+import { CHART_FONT, useColors } from './theme';
 
 export interface LineChartProps {
   // Names the chart for screen readers, with its readings.
@@ -42,16 +42,19 @@ export function LineChart({
   width,
   height,
   lineWidth = 1,
-  lineColor = colors.accent,
+  lineColor: givenLine,
   cubicIntensity = 0,
   circleRadius = 4,
-  circleColor = lineColor,
+  circleColor: givenCircle,
   fillColor,
   fillAlpha = 0,
   label,
   yDomain,
   testID,
 }: LineChartProps) {
+  const colors = useColors();
+  const lineColor = givenLine ?? colors.accent;
+  const circleColor = givenCircle ?? lineColor;
   const chart = layoutChart({
     values: points,
     width,

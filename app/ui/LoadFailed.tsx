@@ -1,9 +1,9 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useServices } from '../shell/services';
 import { useOffline } from '../shell/offline';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 // Where a list or record stands: a failure is never drawn as an empty record.
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -28,6 +28,7 @@ interface Props {
 // The one failed-load state: a short message and "Try again", which reruns the load.
 // Offline, it says so; when the network comes back, the one in view tries again by itself.
 export function LoadFailed({ onRetry, message, fill, onDark, testID = 'load-failed', compact }: Props) {
+  const styles = useStyles();
   const offline = useOffline();
   useRetryWhenOnline(onRetry);
   const shown = message === undefined ? (offline ? OFFLINE_LOAD_FAILED_TEXT : LOAD_FAILED_TEXT) : offline ? `${message} ${OFFLINE_NOTE}` : message;
@@ -56,13 +57,13 @@ function useRetryWhenOnline(onRetry: () => void) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   fill: { flex: 1, justifyContent: 'center' },
   compact: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 6, paddingHorizontal: 0 },
   message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 10 },
   button: { borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
-  light: { color: colors.white },
-  lightButton: { borderColor: colors.white },
+  light: { color: colors.onPicture },
+  lightButton: { borderColor: colors.onPicture },
   buttonText: { color: colors.primaryDark, fontWeight: '700', fontSize: 15 },
-});
+}));

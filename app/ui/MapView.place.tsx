@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { MapCoordinate, MapPlace, MapRegion } from './MapView.types';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 // What every map of a place shares, whatever draws the map.
 
@@ -36,6 +36,7 @@ export const NO_ADDRESS_TEXT = 'No address given.';
 
 // The place as text, in the space the map would take.
 export function PlaceAsText({ place, reason, style, testID }: { place: MapPlace; reason: MapFallbackReason; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]} testID={testID}>
       {place.name ? <Text style={styles.name}>{place.name}</Text> : null}
@@ -47,9 +48,9 @@ export function PlaceAsText({ place, reason, style, testID }: { place: MapPlace;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.line, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
   address: { fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 4 },
   reason: { fontSize: 12, color: colors.muted, textAlign: 'center', marginTop: 8 },
-});
+}));

@@ -3,8 +3,8 @@ import { ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 import type { Country } from '../data/countries';
 import { isValidPhone } from '../data/phoneRules';
 import { CountryPicker } from './CountryPicker';
-import { FieldError, FieldLabel, fieldStyles, useFieldError } from './FormField';
-import { colors } from './theme';
+import { FieldError, FieldLabel, useFieldError, useFieldStyles } from './FormField';
+import { useColors } from './theme';
 
 interface Props {
   label: string;
@@ -22,6 +22,8 @@ interface Props {
 // A phone number with the country picker (its flag) at the left end.
 export function PhoneInput({ label, icon, value, cca2, onChangeText, onSelectCountry, onValidity, error, boxed }: Props) {
   const field = useFieldError(label, error);
+  const fieldStyles = useFieldStyles();
+  const colors = useColors();
   return (
     <View style={styles.field} ref={field.container}>
       <FieldLabel label={label} icon={icon} />

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { placeDetailsUrl, placeSuggestionsUrl } from '../data/addressLookup';
 import { listOf, recordOf, textOf } from '../data/readers';
 import { defaultServices, ServicesContext } from '../shell/services';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export const MIN_CHARS = 2;
 export const DEBOUNCE_MS = 200;
@@ -38,6 +38,8 @@ export function suggestionsOf(answer: unknown): PlaceSuggestion[] {
 // characters, asked for once typing pauses; a chosen one fills the input, its
 // details are fetched, and the caller is told the description.
 export function PlaceSearch({ label, placeholder = '', startingText = '', onChoose, onChangeText: onTyped, testID }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const services = useContext(ServicesContext) ?? defaultServices();
   const [text, setText] = useState(startingText);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -146,7 +148,7 @@ export function PlaceSearch({ label, placeholder = '', startingText = '', onChoo
 // The browser sizes the text area to its text.
 const webGrowing = { fieldSizing: 'content', resize: 'none' } as object;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   input: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
@@ -160,9 +162,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlignVertical: 'center',
   },
-  list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.fieldBorder, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.white },
+  list: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.fieldBorder, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, backgroundColor: colors.card },
   row: { paddingVertical: 11, paddingHorizontal: 10 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   rowPressed: { backgroundColor: colors.background },
   rowText: { fontSize: 14, color: colors.text },
-});
+}));

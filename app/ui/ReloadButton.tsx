@@ -1,17 +1,20 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 interface Props {
   onPress: () => void;
   busy: boolean;
+  // The title bar's own colour unless told.
   color?: string;
 }
 
 // A title-bar control that loads the screen's list again: the pull-down gesture has
 // no web counterpart, and a screen reader cannot perform it.
-export function ReloadButton({ onPress, busy, color = colors.white }: Props) {
+export function ReloadButton({ onPress, busy, color: given }: Props) {
+  const colors = useColors();
+  const color = given ?? colors.onBar;
   return (
     <Pressable
       accessibilityRole="button"

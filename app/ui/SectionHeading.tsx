@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { Image, ImageSourcePropType, Text, View } from 'react-native';
+import { themedStyles } from './theme';
 import { sectionHeadingProps } from './a11y';
 
 export function SectionHeading({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Image source={icon} style={styles.icon} />
@@ -14,15 +15,15 @@ export function SectionHeading({ icon, text }: { icon: ImageSourcePropType; text
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e0f2f1',
+    backgroundColor: colors.tint,
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginTop: 12,
   },
   icon: { width: 22, height: 22, marginRight: 10, tintColor: colors.primaryDark },
   text: { fontSize: 16, fontWeight: '600', color: colors.primaryDark },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, StyleProp } from 'react-native';
-import { colors } from './theme';
+import { Pressable, Text, TextStyle, StyleProp } from 'react-native';
+import { themedStyles } from './theme';
 
 export function TextLink({ text, onPress, style }: { text: string; onPress: () => void; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
       <Text style={[styles.link, style]}>{text}</Text>
@@ -10,6 +11,6 @@ export function TextLink({ text, onPress, style }: { text: string; onPress: () =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: { color: colors.primary, fontWeight: '700', fontSize: 15 },
-});
+}));

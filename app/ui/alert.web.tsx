@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { dialogEdge } from './dialogEdge';
+import { themedStyles } from './theme';
 
 export interface AlertButton {
   text: string;
@@ -32,6 +33,7 @@ function dismiss(button?: AlertButton) {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const [pending, setPending] = useState<PendingAlert[]>(queue);
   useEffect(() => {
     listeners.add(setPending);
@@ -62,13 +64,13 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: '#fff', borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 8 },
-  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#555', marginBottom: 18 },
+const useStyles = themedStyles((colors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  box: { backgroundColor: colors.card, borderRadius: 4, padding: 22, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 8, ...dialogEdge(colors) },
+  title: { fontSize: 19, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.muted, marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: colors.primary, fontWeight: '600', fontSize: 14 },
-  cancelText: { color: '#616161' },
-});
+  cancelText: { color: colors.muted },
+}));

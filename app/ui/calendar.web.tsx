@@ -4,6 +4,7 @@ import LibraryCalendar, { CalendarProps } from 'react-native-calendars/src/calen
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
 import { readableTheme } from './calendarTheme';
+import { useColors } from './theme';
 
 // The month calendar by its own path (the package's index brings views no screen shows).
 // On the web its header is drawn here: the library's is one "adjustable" control, which a
@@ -83,8 +84,10 @@ function MonthHeader(p: HeaderProps) {
   );
 }
 
+// The library reads its theme once, when it mounts: a change of light or dark draws it anew.
 export function Calendar(props: CalendarProps) {
-  return <LibraryCalendar {...props} theme={readableTheme(props.theme)} customHeader={MonthHeader} />;
+  const colors = useColors();
+  return <LibraryCalendar key={colors.scheme} {...props} theme={readableTheme(colors, props.theme)} customHeader={MonthHeader} />;
 }
 
 export type { CalendarProps };

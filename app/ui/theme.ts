@@ -125,9 +125,6 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (c: Pale
   };
 }
 
-// Being replaced by `useColors`/`themedStyles`; what still reads it stays light.
-export const colors = { ...lightColors, white: '#ffffff' };
-
 export const sizes = {
   titleBar: 56,
   gutter: 16,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { ApiFailure } from '../../shell/api';
 import { checkIfEmailInString } from '../../data/emailTests';
@@ -7,7 +7,7 @@ import { FormField } from '../../ui/FormField';
 import { FormMessage } from '../../ui/FormMessage';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { AuthFrame } from './AuthFrame';
 
 interface State extends TokenState {
@@ -72,10 +72,7 @@ export class ForgotPasswordScreen extends ServiceScreen<{}, State> {
     const s = this.state;
     return (
       <AuthFrame title="Forgot Your Password" left={{ icon: images.arrow, onPress: this._goBack, label: 'Back' }}>
-        <View style={styles.intro}>
-          <Text style={styles.introLine}>Enter your email below to retrieve</Text>
-          <Text style={styles.introLine}>your account</Text>
-        </View>
+        <Intro />
         <FormField
           label="Email / Phone"
           value={s.email_phone}
@@ -91,7 +88,17 @@ export class ForgotPasswordScreen extends ServiceScreen<{}, State> {
   }
 }
 
-const styles = StyleSheet.create({
+function Intro() {
+  const styles = useStyles();
+  return (
+    <View style={styles.intro}>
+      <Text style={styles.introLine}>Enter your email below to retrieve</Text>
+      <Text style={styles.introLine}>your account</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
   intro: { marginBottom: 24 },
   introLine: { textAlign: 'center', fontSize: 15, color: colors.muted, lineHeight: 22 },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { ApiFailure } from '../../shell/api';
 import { writeSignIn } from '../../shell/signIn';
@@ -9,7 +9,7 @@ import { FormMessage } from '../../ui/FormMessage';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextLink } from '../../ui/TextLink';
 import { images } from '../../ui/images';
-import { AuthFrame, authStyles } from './AuthFrame';
+import { AuthFooter, AuthFrame, authStyles } from './AuthFrame';
 import { afterSignInRoute, isUsableSignIn } from './signInAnswer';
 
 interface State extends TokenState {
@@ -126,10 +126,9 @@ export class LoginScreen extends ServiceScreen<Props, State> {
         </View>
         <FormMessage text={s.errorMessage} />
         <PrimaryButton title="Sign In" onPress={this._doLogin} loader={s.loader} />
-        <View style={authStyles.footer}>
-          <Text style={authStyles.footerText}>Don't have an account?</Text>
+        <AuthFooter question="Don't have an account?">
           <TextLink text="Sign Up Here" onPress={this._doRedirectRegister} />
-        </View>
+        </AuthFooter>
       </AuthFrame>
     );
   }

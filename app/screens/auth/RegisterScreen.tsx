@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 import { getLocales } from 'expo-localization';
 import { ServiceScreen, TokenState } from '../../shell/ServiceScreen';
 import { ApiFailure } from '../../shell/api';
@@ -15,7 +14,7 @@ import { PhoneInput } from '../../ui/PhoneInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextLink } from '../../ui/TextLink';
 import { images } from '../../ui/images';
-import { AuthFrame, authStyles } from './AuthFrame';
+import { AuthFooter, AuthFrame } from './AuthFrame';
 import { afterSignInRoute, isUsableSignIn } from './signInAnswer';
 
 interface State extends TokenState {
@@ -201,10 +200,9 @@ export class RegisterScreen extends ServiceScreen<{}, State> {
         />
         <FormMessage text={s.errorMessage} />
         <PrimaryButton title="Register" onPress={this._doRegister} loader={s.loader} />
-        <View style={authStyles.footer}>
-          <Text style={authStyles.footerText}>Already have an account?</Text>
+        <AuthFooter question="Already have an account?">
           <TextLink text="Login" onPress={this._doRedirectLogin} />
-        </View>
+        </AuthFooter>
       </AuthFrame>
     );
   }

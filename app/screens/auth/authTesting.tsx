@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { colors } from '../../ui/theme';
+import { lightColors } from '../../ui/theme';
 
 // Helpers shared by the signed-out screens' tests.
 export const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -9,7 +9,7 @@ export const follow = (name: string) => fireEvent.press(screen.getByRole('link',
 export function redLines(labels: string[]): string[] {
   return labels.filter((label) => {
     const style = [screen.getByTestId(`${label} underline`).props.style].flat(Infinity);
-    return style.some((s: any) => s && s.borderBottomColor === colors.error);
+    return style.some((s: any) => s && s.borderBottomColor === lightColors.error);
   });
 }
 
