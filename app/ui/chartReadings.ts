@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseLocalDate } from '../data/localDate';
 
 // What a chart shows, in words, for those who cannot see it: a name with the latest
