@@ -1,11 +1,11 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createRouteNavigator } from './stackNavigator';
 import { currentWorld } from './navigation';
 import { asMainScreen } from '../ui/a11y';
 
 export type ScreenList<R extends string> = [R, React.ComponentType<any>][];
 
-const StackNav = createStackNavigator();
+const StackNav = createRouteNavigator();
 
 // The route the world was entered for, when this stack holds it; else its first screen.
 function initialOf<R extends string>(routes: ScreenList<R>, fallback: R): { name: R; params?: any } {
