@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Calendar, CalendarProps, DateData } from '../../ui/calendar';
+import { Calendar, DateData } from '../../ui/calendar';
 import { ServiceScreen } from '../../shell/ServiceScreen';
 import { ReloadOnReturn } from '../../shell/ReloadOnReturn';
 import { StartPatterns } from '../../shell/startPatterns';
 import { collectionOf, isCollection } from '../../data/readers';
 import { CenteredLoader } from '../../ui/CenteredLoader';
 import { LoadFailed, LoadState } from '../../ui/LoadFailed';
-import { Palette, themedStyles, useColors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 import { BOOKED_DAY, dateText, dotIn, FREE_DAY, FULL_DAY, localDateOf, markDays, MarkedDates, marksIn, monthToLoad } from './dayMarks';
 import { Themed } from '../../ui/Themed';
 import { FreeDayEntry, readFreeDays } from './freeDays';
@@ -36,25 +36,6 @@ const APPOINTMENT_INCLUDE = 'include=patient.photo,gp.profile,lifecycle.stage,li
 
 const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.slice(1);
 const LEGEND: [string, string][] = [FREE_DAY, FULL_DAY, BOOKED_DAY].map((kind) => [kind.dotColor, capitalised(kind.accessibilityLabel)]);
-
-// The month calendar on the dark card: its surface, days, month and weekday names, and
-// the pale parts the library would draw for a white page. In light its own colours stay.
-const DARK_CALENDAR = (colors: Palette): NonNullable<CalendarProps['theme']> => ({
-  calendarBackground: colors.card,
-  dayTextColor: colors.text,
-  monthTextColor: colors.text,
-  textSectionTitleColor: colors.muted,
-  textDisabledColor: colors.disabledText,
-  todayTextColor: colors.accent,
-  arrowColor: colors.accent,
-  disabledArrowColor: colors.line,
-});
-const calendarThemes = new Map<Palette, CalendarProps['theme']>();
-function calendarThemeOf(colors: Palette): CalendarProps['theme'] {
-  if (colors.scheme === 'light') return undefined;
-  if (!calendarThemes.has(colors)) calendarThemes.set(colors, DARK_CALENDAR(colors));
-  return calendarThemes.get(colors);
-}
 
 function Legend() {
   const styles = useStyles();
@@ -213,7 +194,6 @@ export class AvailabilityScreen extends ServiceScreen<{}, State> {
               // Days before today can be neither chosen nor reached by the keyboard.
               disableAllTouchEventsForDisabledDays
               markedDates={this.drawnMarks(colors.scheme)}
-              theme={calendarThemeOf(colors)}
               onDayPress={this.onDayPress}
               onMonthChange={this.onMonthChange}
             />
