@@ -1,28 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
+import { screenshot, see, signInAsDemo, button, stackPerTest, labelled, openProfileEdit } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
 
-let stack: Stack;
-beforeEach(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.close();
-});
+const stack = stackPerTest();
 
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const visible = labelled;
 
-async function openEdit(): Promise<Page> {
-  const { page } = stack;
-  await signInAsDemo(stack);
-  await openFromSideMenu(stack, 'My Profile');
-  await see(page, 'Anna Botha');
-  await visible(page, 'Edit profile').click();
-  await see(page, 'Profile Details');
-  return page;
-}
+const openEdit = () => openProfileEdit(stack);
 
 // The input, its state for assistive technology and the text that describes it.
 async function errorState(field: Locator) {

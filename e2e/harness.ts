@@ -69,16 +69,16 @@ export async function startStack(options: { now?: Date } = {}): Promise<Stack> {
   };
 }
 
-// The demo patient signed in on one stack for all the journeys of a test file: started
-// before the first, closed after the last. The object reads the live stack, so the
-// journeys use it as they would the stack itself.
-export function signedInStackPerFile(options: { now?: Date } = {}): Stack {
+// A stack for the journeys of a test file, started before and closed after each journey
+// (`beforeEach`/`afterEach`) or the whole file (`beforeAll`/`afterAll`), and made ready by
+// `prepare`. The object reads the live stack, so the journeys use it as they would the stack itself.
+function liveStack(start: jest.Lifecycle, end: jest.Lifecycle, options: { now?: Date }, prepare?: (stack: Stack) => Promise<void>): Stack {
   let current: Stack | undefined;
-  beforeAll(async () => {
+  start(async () => {
     current = await startStack(options);
-    await signInAsDemo(current);
+    await prepare?.(current);
   });
-  afterAll(async () => {
+  end(async () => {
     await current?.close();
   });
   const live = () => {
@@ -99,6 +99,13 @@ export function signedInStackPerFile(options: { now?: Date } = {}): Stack {
   };
 }
 
+// Each journey on a fresh stand-in, so that one journey's changes do not meet another's.
+export const stackPerTest = (options: { now?: Date } = {}) => liveStack(beforeEach, afterEach, options);
+// One stand-in for all the journeys of a file.
+export const stackPerFile = (options: { now?: Date } = {}) => liveStack(beforeAll, afterAll, options);
+// The demo patient signed in on one stack for all the journeys of a file.
+export const signedInStackPerFile = (options: { now?: Date } = {}) => liveStack(beforeAll, afterAll, options, signInAsDemo);
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
 }
@@ -118,6 +125,20 @@ export async function openFromSideMenu(stack: Stack, entry: string): Promise<voi
   // Screens further down the stack stay in the page, hidden: act on the visible one.
   await stack.page.getByLabel('Menu').filter({ visible: true }).first().click();
   await stack.page.getByRole('menuitem', { name: entry }).filter({ visible: true }).first().click();
+}
+
+// A field or control of the visible screen, by its exact label.
+export const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+// The demo patient signed in, on the profile's edit screen.
+export async function openProfileEdit(stack: Stack): Promise<Page> {
+  const { page } = stack;
+  await signInAsDemo(stack);
+  await openFromSideMenu(stack, 'My Profile');
+  await see(page, 'Anna Botha');
+  await labelled(page, 'Edit profile').click();
+  await see(page, 'Profile Details');
+  return page;
 }
 
 // A button of the visible screen, by its exact name.

@@ -1,15 +1,9 @@
-import { startStack, screenshot, Stack } from './harness';
+import { screenshot, stackPerFile } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(90_000);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 test('a new patient registers and lands on the profile edit screen', async () => {
   const { page, baseUrl } = stack;

@@ -1,15 +1,9 @@
-import { openFromSideMenu, see, signInAsDemo, startStack, screenshot, Stack, DEMO } from './harness';
+import { openFromSideMenu, see, signInAsDemo, screenshot, DEMO, stackPerFile } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 afterEach(async () => {
   await stack.page.unrouteAll();
   await stack.page.evaluate(() => window.localStorage.clear());

@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
-import { alertSays, DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
+import { alertSays, DEMO, openFromSideMenu, screenshot, see, Stack, button, stackPerTest, labelled, openProfileEdit } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
 
-// Each journey on a fresh stand-in, so that one journey's changes do not meet another's.
-let stack: Stack;
-beforeEach(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.close();
-});
+const stack = stackPerTest();
 
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const visible = labelled;
 
-async function openEdit(stack: Stack): Promise<Page> {
-  const { page } = stack;
-  await signInAsDemo(stack);
-  await openFromSideMenu(stack, 'My Profile');
-  await see(page, 'Anna Botha');
-  await visible(page, 'Edit profile').click();
-  await see(page, 'Profile Details');
-  return page;
-}
+const openEdit = openProfileEdit;
 
 async function saved(page: Page) {
   await alertSays(page, 'Profile saved');

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { DEMO, openFromSideMenu, screenshot, see, signInAsDemo, startStack, Stack, button } from './harness';
+import { DEMO, openFromSideMenu, screenshot, see, signInAsDemo, button, stackPerTest, labelled } from './harness';
 import { expectAccessible } from './accessibility';
 
 jest.setTimeout(120_000);
 
-let stack: Stack;
-beforeEach(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.close();
-});
+const stack = stackPerTest();
 
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const visible = labelled;
 
 test('a new e-mail on .health and typed addresses: one found and saved, one named as not saved; the new e-mail then signs in', async () => {
   const { page } = stack;

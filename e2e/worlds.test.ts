@@ -1,15 +1,9 @@
 import { expectAccessible } from './accessibility';
-import { DEMO, openFromSideMenu, see, startStack, Stack } from './harness';
+import { DEMO, openFromSideMenu, see, stackPerFile } from './harness';
 
 jest.setTimeout(90_000);
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 const CHUNK_FAILED = 'This part of the app could not be loaded.';
 
